@@ -1,0 +1,36 @@
+import type { SqlEngine } from './engine';
+import { DATABASE_FILE } from './schema';
+import { SqlDatabaseDao } from './SqlDatabaseDao';
+
+/** One handle on the rate database. Every caller that opens gets its own handle; all share one file. */
+export class AppDatabase {
+  private dao: SqlDatabaseDao | undefined;
+
+  private constructor(
+    private readonly engine: SqlEngine,
+    /** False when this tab works on a private in-memory copy (another tab holds the file). */
+    readonly persistent: boolean,
+  ) {}
+
+  get databaseDao(): SqlDatabaseDao {
+    this.dao ??= new SqlDatabaseDao(this.engine);
+    return this.dao;
+  }
+
+  static async openWith(engine: SqlEngine): Promise<AppDatabase> {
+    const { persistent } = await engine.call({ op: 'open', file: DATABASE_FILE });
+    return new AppDatabase(engine, persistent);
+  }
+
+  /** The app's database, in its worker. */
+  static async open(): Promise<AppDatabase> {
+    const { workerEngine } = await import('./workerEngine');
+    return AppDatabase.openWith(workerEngine());
+  }
+
+  /** A private database in process (Node tests and tools). */
+  static async openInMemory(readText?: (url: string) => Promise<string>): Promise<AppDatabase> {
+    const { MemoryEngine } = await import('./memoryEngine');
+    return AppDatabase.openWith(new MemoryEngine(readText));
+  }
+}

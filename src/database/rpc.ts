@@ -1,0 +1,29 @@
+import type { RateTable, SqlRow, SqlValue } from './schema';
+
+// Messages between the app and the rate-database worker.
+
+export type Request =
+  | { op: 'open'; file: string }
+  | { op: 'insert'; table: RateTable; rows: SqlValue[][] }
+  | { op: 'stage'; table: RateTable; url: string }
+  | { op: 'insertStaged'; stageId: number }
+  | { op: 'query'; sql: string; params: SqlValue[] };
+
+export interface OpenReply {
+  persistent: boolean;
+}
+export interface StageReply {
+  stageId: number;
+  count: number;
+}
+
+export type ReplyOf<R extends Request> = R extends { op: 'open' }
+  ? OpenReply
+  : R extends { op: 'insert' | 'insertStaged' }
+    ? number[]
+    : R extends { op: 'stage' }
+      ? StageReply
+      : SqlRow[];
+
+export type Envelope = { id: number; request: Request };
+export type Answer = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };

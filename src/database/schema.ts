@@ -1,0 +1,40 @@
+// Fixed file name, schema and statements of the rate database.
+
+export const DATABASE_FILE = 'app_database.db';
+
+export const OPEN_PRAGMA = 'PRAGMA foreign_keys = ON';
+
+export const CREATE_TABLES = [
+  'CREATE TABLE IF NOT EXISTS `PlanRate` (`rowId` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `planID` INTEGER NOT NULL, `age` INTEGER NOT NULL, `term` INTEGER NOT NULL, `payingTerm` INTEGER NOT NULL, `rate` REAL NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS `RiderRate` (`rowId` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `planID` INTEGER NOT NULL, `riderID` TEXT NOT NULL, `minPremiumTerm` INTEGER NOT NULL, `maxPremiumTerm` INTEGER NOT NULL, `riderMinTerm` INTEGER NOT NULL, `riderMaxTerm` INTEGER NOT NULL, `minAge` INTEGER NOT NULL, `maxAge` INTEGER NOT NULL, `premiumRate` REAL NOT NULL)',
+];
+
+export type RateTable = 'PlanRate' | 'RiderRate';
+
+export const COLUMNS: Record<RateTable, readonly string[]> = {
+  PlanRate: ['rowId', 'planID', 'age', 'term', 'payingTerm', 'rate'],
+  RiderRate: [
+    'rowId',
+    'planID',
+    'riderID',
+    'minPremiumTerm',
+    'maxPremiumTerm',
+    'riderMinTerm',
+    'riderMaxTerm',
+    'minAge',
+    'maxAge',
+    'premiumRate',
+  ],
+};
+
+export const SQL = {
+  getPlanRate: 'SELECT * FROM planrate WHERE planID=?1 AND age=?2 AND term =?3',
+  getPayingPlanRate: 'SELECT * FROM planrate WHERE planID=?1 AND age=?2 AND term =?3 AND payingTerm =?4',
+  getRiderRate:
+    'SELECT * FROM riderrate WHERE planID=?1 AND minAge <=?2 AND maxAge >=?2 AND minPremiumTerm <=?3 AND maxPremiumTerm >=?3 AND riderMinTerm <=?3 AND riderMaxTerm >=?3 AND riderID LIKE ?4 LIMIT 1',
+  getPayingRiderRate:
+    'SELECT * FROM riderrate WHERE planID=?1 AND minAge <=?2 AND maxAge >=?2 AND minPremiumTerm <=?4 AND maxPremiumTerm >=?4 AND riderMinTerm <=?3 AND riderMaxTerm >=?3 AND riderID LIKE ?5 LIMIT 1',
+} as const;
+
+export type SqlValue = number | string | null;
+export type SqlRow = Record<string, SqlValue>;

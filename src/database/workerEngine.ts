@@ -1,0 +1,42 @@
+import type { SqlEngine } from './engine';
+import type { Answer, Envelope, ReplyOf, Request } from './rpc';
+
+// One worker for the whole process; every database handle of the app talks to it.
+
+class WorkerEngine implements SqlEngine {
+  private readonly worker = new Worker(new URL('./rate.worker.ts', import.meta.url), { type: 'module' });
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<Answer>) => {
+      const answer = event.data;
+      const waiter = this.pending.get(answer.id);
+      if (!waiter) return;
+      this.pending.delete(answer.id);
+      if (answer.ok) waiter.resolve(answer.value);
+      else waiter.reject(new Error(answer.error));
+    };
+    this.worker.onerror = (event) => {
+      const error = new Error(`rate database worker failed: ${event.message}`);
+      for (const waiter of this.pending.values()) waiter.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  call<R extends Request>(request: R): Promise<ReplyOf<R>> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      const envelope: Envelope = { id, request };
+      this.worker.postMessage(envelope);
+    });
+  }
+}
+
+let shared: WorkerEngine | undefined;
+
+export function workerEngine(): SqlEngine {
+  shared ??= new WorkerEngine();
+  return shared;
+}

@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import type { SecureKeyValueStore } from './types';
+import { WebSecureStore } from './web';
+import { NativeSecureStore } from './native';
+
+export type { SecureKeyValueStore } from './types';
+
+let store: SecureKeyValueStore | undefined;
+
+/** The one store of the process; tests may replace it before anything reads it. */
+export function secureStore(): SecureKeyValueStore {
+  store ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore();
+  return store;
+}
+
+export function setSecureStore(replacement: SecureKeyValueStore): void {
+  store = replacement;
+}
