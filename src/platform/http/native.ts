@@ -1,0 +1,71 @@
+import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import type { Json, JsonObject } from '../../global/json';
+import {
+  HttpTransportError,
+  type BytesReply,
+  type HttpReply,
+  type HttpTransport,
+  type PostOptions,
+  type TransportFailureKind,
+} from './types';
+
+// The native plugins report failures only as messages (Java/Swift exception texts), so the kind is read from them.
+function kindOf(message: string): TransportFailureKind {
+  if (/timed? ?out|timeout/i.test(message)) return 'connectTimeout';
+  if (/certificate|ssl|tls|trust/i.test(message)) return 'badCertificate';
+  if (/cancel/i.test(message)) return 'cancelled';
+  if (/refused|connect|unreachable|host|network|resolve/i.test(message)) return 'connectionFailed';
+  return 'other';
+}
+
+function toTransportError(e: unknown): HttpTransportError {
+  const message = e instanceof Error ? e.message : String(e);
+  return new HttpTransportError(kindOf(message), message, e);
+}
+
+function toJson(data: unknown): Json {
+  if (data === undefined || data === '') return null;
+  return data as Json;
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export class NativeHttpTransport implements HttpTransport {
+  async post(
+    url: string,
+    headers: Record<string, string>,
+    body: JsonObject,
+    options: PostOptions = {},
+  ): Promise<HttpReply> {
+    let res: HttpResponse;
+    try {
+      res = await CapacitorHttp.post({
+        url,
+        headers,
+        data: body,
+        connectTimeout: options.connectTimeoutMs,
+        responseType: 'json',
+      });
+    } catch (e) {
+      throw toTransportError(e);
+    }
+    return { status: res.status, headers: res.headers, data: toJson(res.data) };
+  }
+
+  async getBytes(url: string): Promise<BytesReply> {
+    let res: HttpResponse;
+    try {
+      res = await CapacitorHttp.get({ url, responseType: 'blob' });
+    } catch (e) {
+      throw toTransportError(e);
+    }
+    // Binary bodies come over the bridge as Base64 text.
+    const bytes = typeof res.data === 'string' ? base64ToBytes(res.data) : new Uint8Array();
+    return { status: res.status, bytes };
+  }
+}
