@@ -1,4 +1,4 @@
-import { reqString, type Json, type JsonObject } from '../global/json';
+import { optList, reqBool, reqString, type Json, type JsonObject } from '../global/json';
 
 // Field shapes of the service replies that the strict readers do not cover on their own: a string that
 // may be null or absent, and a member kept as received.
@@ -15,3 +15,13 @@ export function anyValue(o: JsonObject, key: string): Json {
 
 /** Written back: an object without its operations. */
 export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+/** A JSON boolean, or null when the key is absent or null. */
+export function nullableBool(o: JsonObject, key: string): boolean | null {
+  return o[key] === undefined || o[key] === null ? null : reqBool(o, key);
+}
+
+/** A list of objects, or null when the key is absent or null (a record that holds "no list at all"). */
+export function nullableList<T>(o: JsonObject, key: string, read: (item: JsonObject) => T): T[] | null {
+  return o[key] === undefined || o[key] === null ? null : optList(o, key, read);
+}
