@@ -17,6 +17,16 @@ export class AppDatabase {
     return this.dao;
   }
 
+  /** Row counts for diagnostics: all rows, and distinct row ids. */
+  async countRows(table: 'PlanRate' | 'RiderRate'): Promise<{ rows: number; distinct: number }> {
+    const [row] = await this.engine.call({
+      op: 'query',
+      sql: `SELECT COUNT(*) AS n, COUNT(DISTINCT rowId) AS d FROM \`${table}\``,
+      params: [],
+    });
+    return { rows: Number(row.n), distinct: Number(row.d) };
+  }
+
   static async openWith(engine: SqlEngine): Promise<AppDatabase> {
     const { persistent } = await engine.call({ op: 'open', file: DATABASE_FILE });
     return new AppDatabase(engine, persistent);

@@ -116,3 +116,12 @@ export function optList<T>(o: JsonObject, key: string, read: (item: JsonObject) 
 export function readList<T>(v: unknown, read: (item: JsonObject) => T, what = 'list'): T[] {
   return asArray(v, what).map((item, i) => read(asObject(item, `${what}[${i}]`)));
 }
+
+/** A required scalar (string, number or boolean) held as its text form: 17 and "17" both give "17". */
+export function reqScalarText(o: JsonObject, key: string): string {
+  const v = o[key];
+  if (v === undefined || v === null) missing(key);
+  if (typeof v === 'string') return v;
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v);
+  wrong(key, 'a string, number or boolean');
+}

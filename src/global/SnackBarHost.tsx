@@ -1,0 +1,15 @@
+import { observer } from 'mobx-react-lite';
+import { snackBars } from './Alert';
+
+export const SnackBarHost = observer(function SnackBarHost() {
+  const shown = snackBars.shown;
+  if (!shown) return null;
+  return (
+    <div className="snack-bar" role="status" aria-live="polite" key={shown.id} data-testid="snack-bar">
+      <span className="snack-message">{shown.message}</span>
+      <button type="button" onClick={snackBars.dismiss}>
+        Close
+      </button>
+    </div>
+  );
+});

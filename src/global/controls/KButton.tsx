@@ -1,0 +1,43 @@
+import { IonButton } from '@ionic/react';
+import { useScreenWidth } from './useScreenWidth';
+
+export interface KButtonProps {
+  label: string;
+  /** Share of the screen width; Infinity fills the available width. */
+  widthFactor: number;
+  /** Share of the screen width (not height) used as the button's height. */
+  heightFactor: number;
+  fontSize?: number;
+  color?: string;
+  action: () => void;
+  disabled?: boolean;
+}
+
+/** The wide action button. */
+export function KButton({
+  label,
+  widthFactor,
+  heightFactor,
+  fontSize,
+  color,
+  action,
+  disabled,
+}: KButtonProps) {
+  const screenWidth = useScreenWidth();
+  return (
+    <IonButton
+      className="k-button"
+      expand={widthFactor === Infinity ? 'block' : undefined}
+      disabled={disabled}
+      onClick={action}
+      style={{
+        width: widthFactor === Infinity ? '100%' : `${screenWidth * widthFactor}px`,
+        height: `${screenWidth * heightFactor}px`,
+        '--background': color ?? 'var(--ion-color-primary)',
+        fontSize: fontSize !== undefined ? `${fontSize}px` : undefined,
+      }}
+    >
+      {label}
+    </IonButton>
+  );
+}

@@ -1,0 +1,25 @@
+import { IonAlert } from '@ionic/react';
+
+export interface KCupertinoAlertProps {
+  isOpen: boolean;
+  message: string;
+  yesAction: () => void;
+  onClose: () => void;
+}
+
+/** The iOS-style question with "Yes" (runs the action) and "No" (just closes). */
+export function KCupertinoAlert({ isOpen, message, yesAction, onClose }: KCupertinoAlertProps) {
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      mode="ios"
+      cssClass="k-cupertino-alert"
+      message={message}
+      onDidDismiss={onClose}
+      buttons={[
+        { text: 'Yes', handler: yesAction },
+        { text: 'No', role: 'cancel' },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useState } from 'react';
+import { useFormField, type Validator } from './form';
+
+export interface KDropdownButtonProps {
+  items: readonly string[];
+  initialValue: string;
+  onChanged: (value: string) => void;
+  validator?: Validator;
+  label?: string;
+}
+
+/** A small outlined drop-down; each item is shown as its own text. */
+export function KDropdownButton({ items, initialValue, onChanged, validator, label }: KDropdownButtonProps) {
+  const [value, setValue] = useState(initialValue);
+  const [error, setError] = useState<string | undefined>();
+  useFormField(() => {
+    const message = validator?.(value);
+    setError(message);
+    return message === undefined;
+  });
+  return (
+    <div className="k-dropdown">
+      <IonSelect
+        aria-label={label ?? 'Choose'}
+        fill="outline"
+        interface="popover"
+        value={value}
+        onIonChange={(e) => {
+          const next = String(e.detail.value);
+          setValue(next);
+          onChanged(next);
+        }}
+      >
+        {items.map((item) => (
+          <IonSelectOption key={item} value={item}>
+            {item}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {error ? <div className="k-field-error">{error}</div> : null}
+    </div>
+  );
+}

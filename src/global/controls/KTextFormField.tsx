@@ -1,0 +1,116 @@
+import { IonInput } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useFormField, type Validator } from './form';
+import { applyFilters, type FieldValue, type InputFilter } from './inputFilters';
+import { SufFixIcon } from './SufFixIcon';
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'password';
+
+export interface KTextFormFieldProps {
+  label: string;
+  /** The field's text; the owner keeps it (the text controller). */
+  value: string;
+  onChange: (text: string) => void;
+  validator?: Validator;
+  obscure?: boolean;
+  keyboardType?: KeyboardType;
+  inputFilters?: readonly InputFilter[];
+  suffixIcon?: string;
+  suffixAction?: () => void;
+  suffixLabel?: string;
+  prefix?: string;
+  readOnly?: boolean;
+  hint?: string;
+  onTap?: () => void;
+  testId?: string;
+  children?: ReactNode;
+}
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  password: 'text',
+};
+
+/** One line of outlined text input with a floating label, an optional suffix icon and a validator. */
+export function KTextFormField(props: KTextFormFieldProps) {
+  const {
+    label,
+    value,
+    onChange,
+    validator,
+    obscure,
+    keyboardType = 'text',
+    inputFilters = [],
+    suffixIcon,
+  } = props;
+  const [error, setError] = useState<string | undefined>();
+  const input = useRef<HTMLIonInputElement>(null);
+  const last = useRef<FieldValue>({ text: value, selectionStart: value.length, selectionEnd: value.length });
+  if (last.current.text !== value)
+    last.current = { text: value, selectionStart: value.length, selectionEnd: value.length };
+
+  useFormField(() => {
+    const message = validator?.(value);
+    setError(message);
+    return message === undefined;
+  });
+
+  const handleInput = async (raw: string) => {
+    const native = await input.current?.getInputElement();
+    const cursor = native?.selectionEnd ?? raw.length;
+    const shown = applyFilters(inputFilters, last.current, {
+      text: raw,
+      selectionStart: cursor,
+      selectionEnd: cursor,
+    });
+    last.current = shown;
+    if (native && native.value !== shown.text) {
+      native.value = shown.text;
+      native.setSelectionRange(shown.selectionStart, shown.selectionEnd);
+    }
+    if (shown.text !== value) onChange(shown.text);
+  };
+
+  return (
+    <div className="k-text-field">
+      <IonInput
+        ref={input}
+        label={label}
+        labelPlacement="floating"
+        fill="outline"
+        placeholder={props.hint ?? ''}
+        value={value}
+        type={obscure ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+        inputmode={inputModes[keyboardType]}
+        readonly={props.readOnly}
+        data-testid={props.testId}
+        onClick={props.onTap}
+        onIonInput={(e) => void handleInput(String(e.detail.value ?? ''))}
+      >
+        {props.prefix ? (
+          <span slot="start" aria-hidden="true">
+            {props.prefix}
+          </span>
+        ) : null}
+        {suffixIcon ? (
+          <span slot="end">
+            <SufFixIcon
+              icon={suffixIcon}
+              action={props.suffixAction ?? (() => undefined)}
+              label={props.suffixLabel}
+            />
+          </span>
+        ) : null}
+      </IonInput>
+      {error ? (
+        <div className="k-field-error" role="alert">
+          {error}
+        </div>
+      ) : null}
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { IonSpinner } from '@ionic/react';
+
+/** The circular progress indicator, centred, in the primary colour. */
+export function Loading({ color }: { color?: string }) {
+  return (
+    <div className="k-loading" role="progressbar" aria-label="Loading">
+      <IonSpinner
+        name="circular"
+        className="k-loading-spinner"
+        style={{ color: color ?? 'var(--ion-color-primary)' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { IonIcon } from '@ionic/react';
+
+export interface SufFixIconProps {
+  icon: string;
+  action: () => void;
+  label?: string;
+}
+
+/** The tappable icon at the end of a text field (the show/hide-password eye). */
+export function SufFixIcon({ icon, action, label }: SufFixIconProps) {
+  return (
+    <button
+      type="button"
+      className="ion-activatable"
+      aria-label={label ?? 'Toggle'}
+      onClick={action}
+      style={{ background: 'none', border: 0, padding: 8, minWidth: 44, minHeight: 44, cursor: 'pointer' }}
+    >
+      <IonIcon icon={icon} style={{ fontSize: 24, color: 'var(--ion-color-primary)' }} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,54 @@
+import { appTheme } from '../theme';
+import { GradientText } from './GradientText';
+
+const MAKER = 'Kesmir';
+
+/** The powered-by row: the gradient caption and the maker's name block. */
+export function PoweredByRow() {
+  const nameStyle = { fontSize: 17, fontWeight: 700, letterSpacing: 0.5 } as const;
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      aria-label={`Powered by ${MAKER} Solutions`}
+    >
+      <GradientText
+        text="POWERED BY"
+        style={{ fontSize: 10, fontWeight: 700 }}
+        gradient={[appTheme.primary, appTheme.primary]}
+      />
+      <span style={{ width: 8 }} />
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            style={{
+              ...nameStyle,
+              color: '#ffffff',
+              background: '#E64A19',
+              borderRadius: 1,
+              padding: '0 1px',
+            }}
+          >
+            {MAKER.slice(0, 2)}
+          </span>
+          <span style={{ ...nameStyle, color: '#000000', marginLeft: 2 }}>{MAKER.slice(2)}</span>
+        </div>
+        <span style={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: '#000000' }}>SOLUTIONS</span>
+      </div>
+    </div>
+  );
+}
+
+/** The whole splash column: free space, the logo midway, free space, the powered-by row, 15 px margin. */
+export function poweredByWidget() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <img src="assets/images/varnel_logo.png" alt="Varnel Life" style={{ width: '60%', maxWidth: 260 }} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <PoweredByRow />
+      <div style={{ height: 15 }} />
+    </div>
+  );
+}

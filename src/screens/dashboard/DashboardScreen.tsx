@@ -1,0 +1,88 @@
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, useIonAlert } from '@ionic/react';
+import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { appShell } from '../../platform/app';
+import { popPage, useBackInterceptor, useNavContext } from '../../routes/navigation';
+import { ProvinceBranchScreen } from '../branch/ProvinceBranchScreen';
+import { CalculatorScreen } from '../calculator/CalculatorScreen';
+import { ProductsScreen } from '../products/ProductsScreen';
+import { HomeScreen } from './HomeScreen';
+
+interface TabScreen {
+  label: string;
+  icon: string;
+  render: () => ReactElement;
+}
+
+/** The app's home after the splash: four tabs above a bottom bar, and a question before leaving. */
+export function DashboardScreen() {
+  const ctx = useNavContext();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [presentAlert] = useIonAlert();
+  useEffect(() => {
+    performance.mark('varnel:dashboard');
+  }, []);
+
+  const onTapped = useCallback((index: number) => setSelectedIndex(index), []);
+  const onTabSelected = useCallback((index: number) => onTapped(index), [onTapped]);
+
+  const tabScreens = useMemo<TabScreen[]>(
+    () => [
+      { label: 'Home', icon: home, render: () => <HomeScreen onTabSelected={onTabSelected} /> },
+      { label: 'Products', icon: list, render: () => <ProductsScreen /> },
+      { label: 'Branch', icon: businessOutline, render: () => <ProvinceBranchScreen /> },
+      { label: 'Calculator', icon: calculatorOutline, render: () => <CalculatorScreen /> },
+    ],
+    [onTabSelected],
+  );
+
+  /** Asks "Do you want to exit the app ?"; true means leave. Tapping outside or back counts as "No". */
+  const dialogBox = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        void presentAlert({
+          message: 'Do you want to exit the app ?',
+          backdropDismiss: true,
+          buttons: [
+            { text: 'No', role: 'cancel' },
+            { text: 'Yes', role: 'confirm' },
+          ],
+          onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role === 'confirm'),
+        });
+      }),
+    [presentAlert],
+  );
+
+  useBackInterceptor(
+    useCallback(async () => {
+      if (!(await dialogBox())) return;
+      if (await ctx.nav.canGoBack()) await popPage(ctx);
+      else appShell.exitApp();
+    }, [ctx, dialogBox]),
+  );
+
+  return (
+    <IonPage>
+      <div
+        style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        key={selectedIndex}
+      >
+        {tabScreens[selectedIndex].render()}
+      </div>
+      <IonTabBar slot="bottom" className="varnel-bottom-bar">
+        {tabScreens.map((tab, index) => (
+          <IonTabButton
+            key={tab.label}
+            tab={tab.label}
+            selected={index === selectedIndex}
+            onClick={() => onTapped(index)}
+            aria-selected={index === selectedIndex}
+          >
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <IonLabel>{tab.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonPage>
+  );
+}

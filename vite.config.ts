@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'Varnel Life',
+        short_name: 'Varnel Life',
+        theme_color: '#084CAC',
+        background_color: '#ffffff',
+        display: 'standalone',
+        icons: [{ src: '/assets/images/varnel_logo.png', sizes: '512x512', type: 'image/png' }],
+      },
+      workbox: {
+        // The packed rate files are large; they are precached so the calculator works offline.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,woff,png,svg,json}'],
+      },
+    }),
+  ],
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+});
