@@ -1,0 +1,330 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { AppDatabase } from '../../database/AppDatabase';
+import type { DatabaseDao } from '../../database/DatabaseDao';
+import { Log } from '../../global/Log';
+import { toInt } from '../../utils/Utils';
+import { CalculatorRepositoryImpl, planNumber, type CalculatorRepository } from './CalculatorRepository';
+import type { DiscountOverload } from './records/DiscountOverload';
+import { doubleText } from './records/doubleText';
+import { Occupation } from './records/Occupation';
+import { PlanChild } from './records/PlanChild';
+import type { PremiumResult } from './records/PremiumResult';
+import type { RiderList } from './records/RiderList';
+import { RiderModel } from './records/RiderModel';
+
+export type DatabaseOpener = () => Promise<{ databaseDao: DatabaseDao }>;
+
+/** Non-negative remainder. */
+function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
+}
+
+/**
+ * The premium calculator's engine and the calculator state that outlives its screens. Every money value
+ * is a double computed in a fixed order of operations, so results match the insurer's figures exactly.
+ */
+export class CalculatorController {
+  _databaseDao: DatabaseDao | undefined = undefined;
+
+  planChildList: PlanChild[] = [];
+  discountOverloadList: DiscountOverload[] = [];
+  occupationList: Occupation[] = [];
+
+  selectedPlan: PlanChild = PlanChild.empty();
+  selectedOccupation: Occupation = new Occupation();
+  selectedRiders: RiderList[] = [];
+  enteredSumAssured = 0;
+
+  /** True once the database is open and the three lists are loaded. */
+  loaded = false;
+  /** Why initialisation stopped, if it did. */
+  loadError: string | undefined = undefined;
+  /** Settles when initialisation has finished, successfully or not; it never rejects. */
+  readonly ready: Promise<void>;
+
+  private settle: () => void = () => undefined;
+  private started = false;
+
+  constructor(
+    readonly repository: CalculatorRepository = new CalculatorRepositoryImpl(),
+    private readonly openDatabase: DatabaseOpener = () => AppDatabase.open(),
+  ) {
+    this.ready = new Promise<void>((resolve) => {
+      this.settle = resolve;
+    });
+    makeAutoObservable<CalculatorController, 'settle' | 'started' | 'openDatabase'>(
+      this,
+      {
+        repository: false,
+        ready: false,
+        settle: false,
+        started: false,
+        openDatabase: false,
+        _databaseDao: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Called by the registry when the controller is first put. */
+  onInit(): Promise<void> {
+    if (!this.started) {
+      this.started = true;
+      void this.initializeData();
+    }
+    return this.ready;
+  }
+
+  async initializeData(): Promise<void> {
+    try {
+      const database = await this.openDatabase();
+      this._databaseDao = database.databaseDao;
+      const plans = await this.repository.getPlanChildList();
+      runInAction(() => {
+        this.planChildList = plans;
+      });
+      const rows = await this.repository.getDiscountOverloadList();
+      runInAction(() => {
+        this.discountOverloadList = rows;
+      });
+      const occupations = await this.repository.getOccupationList();
+      runInAction(() => {
+        this.occupationList = occupations;
+        if (occupations.length > 0) this.selectedOccupation = occupations[0];
+        if (plans.length > 0) this.selectedPlan = plans[0];
+        this.loaded = true;
+      });
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      Log.d(`calculator data could not be loaded: ${message}`);
+      runInAction(() => {
+        this.loadError = message;
+      });
+    } finally {
+      this.settle();
+    }
+  }
+
+  setSelectedPlan(plan: PlanChild): void {
+    this.selectedPlan = plan;
+  }
+
+  setSelectedOccupation(occupation: Occupation): void {
+    this.selectedOccupation = occupation;
+  }
+
+  setEnteredSumAssured(amount: number): void {
+    this.enteredSumAssured = amount;
+  }
+
+  addSelectedRider(rider: RiderList): void {
+    if (!this.selectedRiders.includes(rider)) this.selectedRiders.push(rider);
+  }
+
+  removeSelectedRider(rider: RiderList): void {
+    const i = this.selectedRiders.indexOf(rider);
+    if (i >= 0) this.selectedRiders.splice(i, 1);
+  }
+
+  /** Fills and returns `result`; without a plan rate every money field stays 0. */
+  async calculate(result: PremiumResult): Promise<PremiumResult> {
+    await this.onInit();
+    const dao = this._databaseDao;
+    if (dao === undefined) throw new Error(`rate database is not open: ${this.loadError ?? 'not started'}`);
+
+    const planRate = await this.repository.getPlanRate(dao, result);
+    if (planRate === undefined) return result;
+    Log.d(`PLAN RATE ${doubleText(planRate.rate)}`);
+
+    const rate = this.calculateDiscountOverload(result, planRate.rate);
+    result.basePremium = (result.sumAssured / 1000.0) * rate;
+
+    if (this.isRiderSelected(result)) await this.calculateRiders(result);
+    this.calculatePaymodePremium(result);
+    if (this.selectedOccupation.rate !== 0) this.setOccupationPremium(result);
+
+    Log.d(result.toString());
+    return result;
+  }
+
+  /** Every "SA" row of the plan whose band holds the sum assured (inclusive) lowers the rate. */
+  calculateDiscountOverload(result: PremiumResult, rate: number): number {
+    const plan = planNumber(result.planChild);
+    let adjusted = rate;
+    for (const row of this.discountOverloadList) {
+      if (row.planID !== plan || row.valueType !== 'SA') continue;
+      if (row.minAmount <= result.sumAssured && result.sumAssured <= row.maxAmount) {
+        adjusted = adjusted - row.percent;
+      }
+    }
+    return adjusted;
+  }
+
+  isRiderSelected(result: PremiumResult): boolean {
+    for (const rider of result.planChild.riderList) {
+      if (rider.selected) result.riderIds.push(rider.riderid);
+    }
+    return result.riderIds.length > 0;
+  }
+
+  /** Prices the ticked riders one after another, in the plan's order. */
+  async calculateRiders(result: PremiumResult): Promise<void> {
+    for (const rider of result.planChild.riderList) {
+      if (!rider.selected) continue;
+      if (rider.sumAssuredText === '') {
+        rider.setSumAssuredText(String(Math.min(rider.maximumSA, result.sumAssured)));
+      }
+      if (rider.riderid === 'HCB') {
+        result.ridersPremium += this.calculateHCBRider(result, rider);
+      } else {
+        const model = await this.getRiderAmount(result, rider);
+        result.ridersPremium += model.riderAmount;
+      }
+    }
+  }
+
+  async getRiderAmount(result: PremiumResult, rider: RiderList): Promise<RiderModel> {
+    const plan = result.planChild;
+    const age = plan.proposer ? result.proposerAge : result.age;
+    let term = result.term;
+    let payingTerm = result.payingTerm;
+    let riderSA = toInt(rider.sumAssuredText);
+
+    if (plan.id === '21' && result.term === result.payingTerm) {
+      term = rider.maxAgeAtMaturity - age;
+      payingTerm = term;
+    } else if (age + term > rider.maxAgeAtMaturity) {
+      term = rider.maxAgeAtMaturity - age;
+    } else if (term > rider.riderMaxTerm) {
+      term = rider.riderMaxTerm;
+    }
+
+    if (rider.riderid === 'CI') {
+      let reduced: number;
+      if (age <= 45) reduced = riderSA;
+      else if (age <= 50) reduced = (75.0 * riderSA) / 100.0;
+      else if (age <= 55) reduced = (50.0 * riderSA) / 100.0;
+      else reduced = 0;
+      reduced = Math.trunc(reduced);
+      riderSA = reduced;
+      result.ciSumAssured = reduced;
+      if (term >= 20) term = Math.min(20, 65 - age);
+    }
+
+    if (plan.id === '10' || plan.id === '11' || plan.id === '17') {
+      [term, payingTerm] = this.checkTerm(term, plan, payingTerm, payingTerm === 1);
+    }
+
+    const model = new RiderModel(
+      planNumber(plan),
+      term,
+      plan.payingTerm ? payingTerm : 0,
+      age,
+      rider.riderid,
+      0,
+      riderSA,
+      0,
+    );
+    const found = await this.repository.getRiderRate(this._databaseDao!, model);
+    if (found !== undefined) {
+      model.premiumRate = found.premiumRate;
+      model.riderAmount = (model.riderSumAssured / 1000.0) * model.premiumRate;
+    }
+    Log.d(model.toString());
+    return model;
+  }
+
+  /** Rounds a rider term down to a multiple of 5 (unless single) and derives its paying term. */
+  checkTerm(term: number, plan: PlanChild, payingTerm: number, single: boolean): [number, number] {
+    const t = single ? term : term - mod(term, 5);
+    let p: number;
+    if (plan.id === '17') {
+      if (t === 25) p = 20;
+      else if (mod(t, 4) === 0) p = t - 4;
+      else p = t - mod(t, 4);
+    } else if (payingTerm < t) {
+      p = payingTerm;
+    } else if (single) {
+      p = 1;
+    } else if (mod(t, 5) === 0) {
+      p = t - 5;
+    } else {
+      p = t - mod(t, 5);
+    }
+    if (p === 0) p = 1;
+    return [t, p];
+  }
+
+  /** Hospital cash: a flat 6 % of a thousandth of the rider sum, spread over the term on plans 10 and 17. */
+  calculateHCBRider(result: PremiumResult, rider: RiderList): number {
+    const plan = result.planChild;
+    const riderSA = toInt(rider.sumAssuredText);
+    let premium: number;
+    if (plan.id !== '10' && plan.id !== '17') {
+      premium = (0.001 * riderSA * 6.0) / 100.0;
+    } else {
+      let term = result.term;
+      if (result.age + term > rider.maxAgeAtMaturity) term = rider.maxAgeAtMaturity - result.age;
+      term = Math.min(term, rider.riderMaxTerm);
+      const [t, p] = this.checkTerm(term, plan, result.payingTerm, result.payingTerm === 1);
+      if (t <= 9 && p !== 1) {
+        Log.d('HCB cannot be calculated as term is less than 10');
+        return 0;
+      }
+      Log.d(`HCB Rider Term ${t} Paying Term ${p}`);
+      premium = (((0.001 * riderSA * 6.0) / 100.0) * t) / p;
+    }
+    Log.d(`HCB amount ${doubleText(premium)}`);
+    return premium;
+  }
+
+  /** The rider term (and paying term) the screen checks before calculating. */
+  checkRiderTermValidation(result: PremiumResult, rider: RiderList): [number, number] {
+    const plan = result.planChild;
+    const age = plan.proposer ? result.proposerAge : result.age;
+    const term =
+      age + result.term > rider.maxAgeAtMaturity
+        ? rider.maxAgeAtMaturity - age
+        : Math.min(result.term, rider.riderMaxTerm);
+    if (plan.id === '10') return this.checkTerm(term, plan, result.payingTerm, result.payingTerm === 1);
+    return [term, result.payingTerm];
+  }
+
+  /** Instalments from the yearly premium by each mode row; the last row of a mode wins. */
+  calculatePaymodePremium(result: PremiumResult): void {
+    Log.d(`${doubleText(result.basePremium)} --- rider ${doubleText(result.ridersPremium)}`);
+    result.yearlyPremium = result.basePremium + result.ridersPremium;
+    const plan = planNumber(result.planChild);
+    const loaded = result.planChild.id === '18';
+    const yearly = result.yearlyPremium;
+    for (const row of this.discountOverloadList) {
+      if (row.planID !== plan) continue;
+      const share = (row.percent / 100.0) * yearly;
+      const adjusted = row.type === 'O' ? yearly + share : yearly - share;
+      switch (row.payMode) {
+        case 'M':
+          result.monthlyPremium = loaded ? (adjusted * 1.025) / 12.0 : adjusted / 12.0;
+          break;
+        case 'Q':
+          result.quarterlyPremium = loaded ? (adjusted * 1.02) / 4.0 : adjusted / 4.0;
+          break;
+        case 'H':
+          result.halfYearlyPremium = loaded ? (adjusted * 1.01) / 2.0 : adjusted / 2.0;
+          break;
+      }
+    }
+  }
+
+  /** Adds the chosen occupation's extra, with the 1 %, 2 % and 2.5 % instalment loadings. */
+  setOccupationPremium(result: PremiumResult): void {
+    let extra = (this.selectedOccupation.rate * result.sumAssured) / 1000.0;
+    if (result.planChild.payingTerm) {
+      extra = result.payingTerm === 1 ? extra * result.term : (extra * result.term) / result.payingTerm;
+    }
+    result.occupation.extraPremium = extra;
+    result.yearlyPremium += extra;
+    result.halfYearlyPremium += (extra * 1.01) / 2.0;
+    result.quarterlyPremium += (extra * 1.02) / 4.0;
+    result.monthlyPremium += (extra * 1.025) / 12.0;
+  }
+}

@@ -1,0 +1,95 @@
+import { format, isValid, parse } from 'date-fns';
+import { AgeCalculator } from './AgeCalculator';
+import { clock } from './clock';
+import { adToBs, bsToAd, localCalendarDate, toLocalDate, type CalendarDate } from './nepaliDate';
+
+/** Text that does not have the expected form (a number, a date pattern). */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+const indianGrouping = new Intl.NumberFormat('en-IN', { minimumIntegerDigits: 3, maximumFractionDigits: 0 });
+const westernGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** "Rs " and the amount rounded to whole rupees (halves away from zero), grouped in thousands. */
+export function formatMoney(x: number): string {
+  const rounded = Math.sign(x) * Math.round(Math.abs(x)) || 0;
+  return `Rs ${westernGrouping.format(rounded)}`;
+}
+
+/** A decimal text read as a number and cut towards zero: "12.5" gives 12. */
+export function toInt(text: string): number {
+  const trimmed = text.trim();
+  const value = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isFinite(value)) throw new FormatError(`not a number: "${text}"`);
+  return Math.trunc(value) || 0;
+}
+
+/** Whole days from local midnight of a birth date to now. */
+function daysSince(birth: Date): number {
+  return AgeCalculator.daysBetween(birth, clock.now());
+}
+
+// Every year counts as 365 days while the day count includes leap days (n / 365 is never a half).
+function nearestYears(days: number): number {
+  return Math.round(days / 365);
+}
+
+export const Utils = {
+  dateFormatter(date: Date): string {
+    return format(date, 'yyyy-MM-dd');
+  },
+
+  /** True when now is after the moment "MM/dd/yyyy HH:mm:ss"; other text raises FormatError. */
+  isDateExpired(text: string): boolean {
+    const pattern = 'MM/dd/yyyy HH:mm:ss';
+    const moment = parse(text, pattern, new Date(2000, 0, 1));
+    if (!isValid(moment)) throw new FormatError(`not a date in ${pattern}: "${text}"`);
+    return clock.now().getTime() > moment.getTime();
+  },
+
+  /** "Rs " with Indian grouping, at least three whole digits and two decimals; zero is "Rs 0.0". */
+  amountFormatter(x: number): string {
+    if (x === 0) return 'Rs 0.0';
+    if (x < 0) return `Rs -${Utils.amountFormatter(-x).slice(3)}`;
+    let whole = Math.floor(x);
+    let cents = Math.round((x - whole) * 100);
+    // A fraction that rounds to a whole unit carries into the whole part (12.999 gives 013.00).
+    if (cents === 100) {
+      whole += 1;
+      cents = 0;
+    }
+    return `Rs ${indianGrouping.format(whole)}.${String(cents).padStart(2, '0')}`;
+  },
+
+  calculateAgeInDays(birthDate: Date): number {
+    return daysSince(birthDate);
+  },
+
+  calculateAgeNearest(birthDate: Date): number {
+    return nearestYears(Utils.calculateAgeInDays(birthDate));
+  },
+
+  /** Whole days from a BS birth date to now; throws DateConversionError for a date that does not exist. */
+  calculateAgeInDaysNepali(birthDate: CalendarDate): number {
+    return daysSince(toLocalDate(bsToAd(birthDate)));
+  },
+
+  /** Completed years from a BS birth date to today in BS. */
+  calculateNepaliAge(birthDate: CalendarDate): number {
+    bsToAd(birthDate); // rejects a BS date that does not exist
+    const todayBs = adToBs(localCalendarDate(clock.now()));
+    return AgeCalculator.dateDifference(birthDate, todayBs).years;
+  },
+
+  calculateNepaliAgeNearest(birthDate: CalendarDate): number {
+    return nearestYears(Utils.calculateAgeInDaysNepali(birthDate));
+  },
+
+  formatMoney,
+  toInt,
+};
