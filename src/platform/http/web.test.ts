@@ -1,0 +1,84 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpTransportError } from './types';
+import { WebHttpTransport } from './web';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    req.resume();
+    switch (req.url) {
+      case '/silent':
+        return; // never answers
+      case '/slow-body':
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"a":');
+        setTimeout(() => res.end('1}'), 150);
+        return;
+      case '/text':
+        res.writeHead(502, { 'content-type': 'text/html' });
+        res.end('<h1>Bad gateway</h1>');
+        return;
+      case '/broken':
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"a":');
+        return;
+      case '/empty':
+        res.writeHead(204);
+        res.end();
+        return;
+      default:
+        res.writeHead(200, { 'content-type': 'application/pdf' });
+        res.end(Buffer.from([37, 80, 68, 70]));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+const http = new WebHttpTransport();
+
+describe('WebHttpTransport', () => {
+  it('reports a connect time-out when no answer comes in time', async () => {
+    const failure = await http
+      .post(`${base}/silent`, {}, {}, { connectTimeoutMs: 50 })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpTransportError);
+    expect((failure as HttpTransportError).kind).toBe('connectTimeout');
+  });
+
+  it('does not cut off a body that is slower than the connect time-out', async () => {
+    const r = await http.post(`${base}/slow-body`, {}, {}, { connectTimeoutMs: 50 });
+    expect(r.data).toEqual({ a: 1 });
+  });
+
+  it('reports a refused connection as a failed connection', async () => {
+    const failure = await http.post('http://127.0.0.1:1/', {}, {}).catch((e: unknown) => e);
+    expect((failure as HttpTransportError).kind).toBe('connectionFailed');
+  });
+
+  it.each([
+    ['/text', 502, '<h1>Bad gateway</h1>'],
+    ['/empty', 204, null],
+  ])('gives %s back with status %i and its body', async (path, status, data) => {
+    await expect(http.post(base + path, {}, {})).resolves.toMatchObject({ status, data });
+  });
+
+  it('raises a JSON reply that does not parse as a decoding error, not a transport failure', async () => {
+    await expect(http.post(`${base}/broken`, {}, {})).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('fetches bytes with a plain GET', async () => {
+    const r = await http.getBytes(`${base}/doc.pdf`);
+    expect(r.status).toBe(200);
+    expect(Array.from(r.bytes)).toEqual([37, 80, 68, 70]);
+  });
+});
