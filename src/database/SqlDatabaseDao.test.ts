@@ -29,6 +29,15 @@ describe('rate database', () => {
     expect(await dao.insertPlanRate([])).toEqual([]);
   });
 
+  it('adds a batch whole or not at all', async () => {
+    const dao = await openWith([], []);
+    const broken = new PlanRate(6, 1, 30, 20, 20, 1);
+    (broken as unknown as { rate: null }).rate = null; // violates NOT NULL half-way through the batch
+    await expect(dao.insertPlanRate([new PlanRate(5, 1, 30, 20, 20, 1), broken])).rejects.toThrow();
+    expect(await dao.getPlanRate(1, 30, 20)).toBeUndefined();
+    expect(await dao.insertPlanRate([new PlanRate(5, 1, 30, 20, 20, 1)])).toEqual([5]);
+  });
+
   it('fails a plan look-up that matches several rows instead of choosing', async () => {
     const dao = await openWith(planRows, riderRows);
     await expect(dao.getPlanRate(10, 30, 20)).rejects.toThrow(/2 rows/);

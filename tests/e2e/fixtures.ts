@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app on a fresh profile and waits until the dashboard replaced the splash. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(
+    page.getByRole('tab', { name: 'Home' }).or(page.locator('ion-tab-button[tab="Home"]')),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+/** The hardware back key, as the phone delivers it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Selects a tab of the dashboard's bottom bar. */
+export async function selectTab(
+  page: Page,
+  label: 'Home' | 'Products' | 'Branch' | 'Calculator',
+): Promise<void> {
+  await page.locator(`ion-tab-button[tab="${label}"]`).click();
+}
+
+/** Waits until both rate tables hold every packed row (the seeding is not awaited by the app). */
+export async function waitForSeeding(page: Page, planRows: number, riderRows: number): Promise<void> {
+  await expect
+    .poll(async () => page.evaluate(() => window.varnelDiagnostics?.rateCounts()), { timeout: 30_000 })
+    .toEqual({
+      PlanRate: { rows: planRows, distinct: planRows },
+      RiderRate: { rows: riderRows, distinct: riderRows },
+    });
+}
+
+/** The snack bar currently shown, if any. */
+export function snackBar(page: Page) {
+  return page.getByTestId('snack-bar');
+}

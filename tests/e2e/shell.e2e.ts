@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { openDashboard, pressBack, selectTab } from './fixtures';
+
+const TABS = ['Home', 'Products', 'Branch', 'Calculator'] as const;
+const QUESTION = 'Do you want to exit the app ?';
+
+test.describe('dashboard', () => {
+  test('every tab asks before leaving; "No", tapping outside and back keep the app', async ({ page }) => {
+    await openDashboard(page);
+    for (const tab of TABS) {
+      await selectTab(page, tab);
+      await expect(page.locator(`ion-tab-button[tab="${tab}"]`)).toHaveClass(/tab-selected/);
+      await pressBack(page);
+      const dialog = page.locator('ion-alert');
+      await expect(dialog.getByText(QUESTION)).toBeVisible();
+      await dialog.getByRole('button', { name: 'No' }).click();
+      await expect(dialog).toHaveCount(0);
+      // Still on the same tab: back never switches to Home first.
+      await expect(page.locator(`ion-tab-button[tab="${tab}"]`)).toHaveClass(/tab-selected/);
+    }
+    await pressBack(page);
+    await expect(page.getByText(QUESTION)).toBeVisible();
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await pressBack(page);
+    await expect(page.getByText(QUESTION)).toBeVisible();
+    await pressBack(page); // back with the dialog open closes it
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(page.url()).not.toBe('about:blank');
+  });
+
+  test('the browser\'s back asks the same question, and "Yes" leaves the app', async ({ page }) => {
+    await openDashboard(page);
+    await selectTab(page, 'Branch');
+    await page.evaluate(() => history.back());
+    await expect(page.getByText(QUESTION)).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await page.evaluate(() => history.back());
+    await expect(page.getByText(QUESTION)).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('tabs render only the selected screen', async ({ page }) => {
+    await openDashboard(page);
+    await selectTab(page, 'Products');
+    await expect(page.locator('ion-title', { hasText: 'Products' })).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'Home' })).toHaveCount(0);
+    await selectTab(page, 'Products'); // tapping the selected tab changes nothing
+    await expect(page.locator('ion-tab-button[tab="Products"]')).toHaveClass(/tab-selected/);
+  });
+});

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { openDashboard, pressBack, waitForSeeding } from './fixtures';
+import { rawStore, readStored, writeStored } from './secureStoreFixtures';
+
+const packedCount = (file: string) =>
+  (JSON.parse(readFileSync(`public/assets/raw/${file}`, 'utf8')) as unknown[]).length;
+const PLAN_ROWS = packedCount('planrate.json');
+const RIDER_ROWS = packedCount('planRiderRate.json');
+
+async function marks(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(() => {
+    const out: Record<string, number[]> = {};
+    for (const m of performance.getEntriesByType('mark')) (out[m.name] ??= []).push(m.startTime);
+    return out;
+  });
+}
+
+test.describe('start-up', () => {
+  test('first start shows the splash for 2 s after the flag read, seeds every row once, sets the flag', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('POWERED BY')).toBeVisible();
+    await expect(page.getByAltText('Varnel Life')).toBeVisible();
+    await openDashboard(page);
+    const m = await marks(page);
+    const waited = m['varnel:dashboard'][0] - m['varnel:flag-read'][0];
+    expect(waited).toBeGreaterThanOrEqual(2000);
+    expect(waited).toBeLessThan(3000);
+    // A first start runs the seeding twice (the check adds one); the rows still land once.
+    expect(m['varnel:seeding-run']).toHaveLength(2);
+    await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+    await expect.poll(() => readStored(page, 'ISDATAINITIALIZED')).toBe('true');
+    // The dashboard is the only page: the splash left the stack.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('a later start runs one seeding that adds nothing', async ({ page }) => {
+    await openDashboard(page);
+    await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+    await expect.poll(() => readStored(page, 'ISDATAINITIALIZED')).toBe('true');
+    await page.reload();
+    await openDashboard(page);
+    expect((await marks(page))['varnel:seeding-run']).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+  });
+
+  test('a flag holding an empty text counts as set', async ({ page }) => {
+    await openDashboard(page);
+    await expect.poll(() => readStored(page, 'ISDATAINITIALIZED')).toBe('true');
+    await writeStored(page, 'ISDATAINITIALIZED', '');
+    expect(await readStored(page, 'ISDATAINITIALIZED')).toBe('');
+    await page.reload();
+    await openDashboard(page);
+    expect((await marks(page))['varnel:seeding-run']).toHaveLength(1);
+  });
+
+  test('back on the splash closes the app and no dashboard opens later', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('POWERED BY')).toBeVisible();
+    await pressBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.waitForTimeout(2500);
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('the key store holds only ciphertext under a key that cannot be exported', async ({ page }) => {
+    await openDashboard(page);
+    await expect.poll(() => readStored(page, 'ISDATAINITIALIZED')).toBe('true');
+    const { bytes, extractable } = await rawStore(page);
+    expect(extractable).toBe(false);
+    expect(bytes.length).toBeGreaterThan(0);
+    const plain = Buffer.from('true');
+    for (const record of bytes) expect(Buffer.from(record).includes(plain)).toBe(false);
+  });
+});
