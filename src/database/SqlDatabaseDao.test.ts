@@ -32,7 +32,7 @@ describe('rate database', () => {
   it('adds a batch whole or not at all', async () => {
     const dao = await openWith([], []);
     const broken = new PlanRate(6, 1, 30, 20, 20, 1);
-    (broken as unknown as { rate: null }).rate = null; // violates NOT NULL half-way through the batch
+    (broken as unknown as { rate: object }).rate = {}; // cannot be bound: the batch fails half-way
     await expect(dao.insertPlanRate([new PlanRate(5, 1, 30, 20, 20, 1), broken])).rejects.toThrow();
     expect(await dao.getPlanRate(1, 30, 20)).toBeUndefined();
     expect(await dao.insertPlanRate([new PlanRate(5, 1, 30, 20, 20, 1)])).toEqual([5]);
