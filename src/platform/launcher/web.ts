@@ -1,0 +1,20 @@
+import { isWebAddress, type Launcher } from './types';
+
+/** Web pages open in a new tab; other schemes (tel:, mailto:, geo:) go to the browser's own handler. */
+export class WebLauncher implements Launcher {
+  async openExternal(url: string): Promise<boolean> {
+    if (typeof window === 'undefined') return false;
+    if (!isWebAddress(url)) {
+      window.location.href = url;
+      return true;
+    }
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false; // blocked by the browser
+    try {
+      opened.opener = null; // the opened page gets no handle on the app
+    } catch {
+      // cross-origin windows may refuse the write; the page is open either way
+    }
+    return true;
+  }
+}
