@@ -33,13 +33,13 @@ import { ApiUrl } from './ApiUrl';
 
 // Demo accounts seeded by the stand-in services (services/README.md).
 const DEMO = {
-  onlineMobile: '9800000001',
-  onlinePassword: 'Demo@1234',
-  onlineUserName: 'demo.customer',
-  agentCode: 'AG001',
-  agentPassword: '1234',
-  policyNo: 'P-000001',
-  policyDob: '1990-01-01',
+  onlineMobile: '9841000001',
+  onlinePassword: 'Demo@Pass123',
+  onlineUserName: '9841000001',
+  agentCode: '1001',
+  agentPassword: '12345678',
+  policyNo: '2019000101',
+  policyDob: '1985-04-12',
 };
 
 interface Stand {
