@@ -51,6 +51,11 @@ export function annuityDue(x: number, m: number): number {
   return sum;
 }
 
+/** Annuity-due certain of 1 a year for n years. */
+function annuityCertainDue(n: number): number {
+  return n === 0 ? 0 : (1 - Math.pow(v, n)) / (1 - v);
+}
+
 // Benefit patterns of the plans. Every plan is with-profits: a simple reversionary bonus of
 // `bonus` × sum assured is assumed to accrue each policy year and is paid with the claim.
 export type PlanPattern =
@@ -98,7 +103,9 @@ function netSinglePremium(pattern: PlanPattern, x: number, n: number): number {
 export function planRatePer1000(pattern: PlanPattern, x: number, n: number, m: number): number {
   const e = EXPENSES;
   const payments = annuityDue(x, m);
-  const inForce = annuityDue(x, Math.min(n, OMEGA - x));
+  // A policy whose maturity is certain stays in force after the payer's death, so its upkeep does too.
+  const inForce =
+    pattern.kind === 'maturityCertain' ? annuityCertainDue(n) : annuityDue(x, Math.min(n, OMEGA - x));
   const initial = Math.min(e.initialCap, e.initialPerPayingYear * m);
   const denominator = payments * (1 - e.renewal) + e.renewal - initial;
   const gross = (netSinglePremium(pattern, x, n) + e.maintenance * inForce) / denominator;
