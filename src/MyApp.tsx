@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SnackBarHost } from './global/SnackBarHost';
 import { attachRootNav, makePage } from './routes/navigation';
 import { SplashScreen } from './splash_screen/SplashScreen';
+import { DatePickerHost } from './utils/DatePicker';
 
 /** The application root: the title, the theme and the one root stack, whose first page is the splash. */
 export function MyApp() {
@@ -23,6 +24,7 @@ export function MyApp() {
     <IonApp>
       <IonNav ref={nav} root={attached ? splash.component : undefined} />
       <SnackBarHost />
+      <DatePickerHost />
     </IonApp>
   );
 }
