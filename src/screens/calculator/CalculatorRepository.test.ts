@@ -1,5 +1,15 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { CalculatorRepositoryImpl } from './CalculatorRepository';
+import { AppDatabase } from '../../database/AppDatabase';
+import { PlanRate } from '../../database/PlanRate';
+import { RiderRate } from '../../database/RiderRate';
+import { CalculatorController } from './CalculatorController';
+import { CalculatorRepositoryImpl, planNumber } from './CalculatorRepository';
+import { DiscountOverload } from './records/DiscountOverload';
+import { Occupation } from './records/Occupation';
+import { PlanChild } from './records/PlanChild';
+import { PremiumResult } from './records/PremiumResult';
+import { RiderList } from './records/RiderList';
 
 describe('CalculatorRepositoryImpl lists', () => {
   it('loads each packed file by its path', async () => {
@@ -24,5 +34,44 @@ describe('CalculatorRepositoryImpl lists', () => {
   ])('rejects a file that is %s', async (_, text, error) => {
     const repo = new CalculatorRepositoryImpl(async () => text);
     await expect(repo.getOccupationList()).rejects.toThrow(error);
+  });
+});
+
+describe('CalculatorRepositoryImpl with the packed files and the rate database', () => {
+  it('reads the three packed lists, and every plan id is a plan number', async () => {
+    const repo = new CalculatorRepositoryImpl((path) => readFile(`public/${path}`, 'utf8'));
+    const plans = await repo.getPlanChildList();
+    expect(plans.length).toBeGreaterThan(0);
+    for (const p of plans) expect(Number.isInteger(planNumber(p))).toBe(true);
+    expect((await repo.getDiscountOverloadList()).length).toBeGreaterThan(0);
+    expect((await repo.getOccupationList()).length).toBeGreaterThan(0);
+  });
+
+  it('prices the worked example through the SQL look-ups', async () => {
+    const db = await AppDatabase.openInMemory();
+    await db.databaseDao.insertPlanRate([
+      new PlanRate(1, 4, 30, 20, 20, 48.25),
+      new PlanRate(2, 4, 30, 20, 15, 60),
+    ]);
+    await db.databaseDao.insertRiderRate([new RiderRate(1, 4, 'PWB', 10, 20, 5, 25, 18, 60, 2)]);
+    const plan = new PlanChild('4', 'Plan', 'np', 1, 10000000, 5, 30, 1, 60, 75, false, true);
+    plan.riderList.push(Object.assign(new RiderList('pwb', 1, 1000000, 1, 30), { selected: true }));
+    const repo = new CalculatorRepositoryImpl(async () => '[]');
+    const controller = new CalculatorController(repo, async () => db);
+    await controller.onInit();
+    controller.discountOverloadList = [new DiscountOverload(4, 'H', 'O', 'P', 1)];
+    const result = new PremiumResult({
+      planChild: plan,
+      age: 30,
+      proposerAge: 0,
+      term: 20,
+      payingTerm: 15,
+      sumAssured: 500000,
+      occupation: new Occupation(),
+    });
+    await controller.calculate(result);
+    expect(result.basePremium).toBe(30000); // the paying-term row, not the 20-year one
+    expect(result.ridersPremium).toBe(1000); // rider code matched without case
+    expect(result.halfYearlyPremium).toBe((31000 + 0.01 * 31000) / 2.0);
   });
 });
