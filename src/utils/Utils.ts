@@ -93,3 +93,5 @@ export const Utils = {
   formatMoney,
   toInt,
 };
+
+export { DateConversionError, type CalendarDate } from './nepaliDate';
