@@ -3,7 +3,7 @@
 //
 // Mortality: Gompertz–Makeham, mu(x) = A + B·c^x, for insured lives in South Asia. With
 // A = 0.0005, B = 0.00004, c = 1.10 the yearly death rate is about 0.8 per mille at 20,
-// 2.3 at 40, 12.7 at 60 and 36 at 70, close to published Indian assured-lives tables.
+// 2.4 at 40, 13.2 at 60 and 33 at 70, close to published Indian assured-lives tables.
 // Interest: 6 % a year. Cover ends at age 100 at the latest.
 //
 // Expenses (plans): initial expense of 2 % of the first premium for every year of premium
