@@ -1,0 +1,311 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** What a request field may hold: every field the app sends is a string, some may also be null. */
+export type FieldType = 'string' | 'nullable';
+export type Shape = Record<string, FieldType>;
+export type Fields = Record<string, string | null>;
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly body?: Json,
+  ) {
+    super(message);
+  }
+}
+
+/** A reply with a status other than 200. */
+export interface Answer {
+  status: number;
+  body: Json;
+}
+
+export function answer(status: number, body: Json): Answer {
+  return { status, body };
+}
+
+function isAnswer(value: Json | Answer): value is Answer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    'status' in value &&
+    'body' in value
+  );
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value;
+}
+
+/** Checks a request body against its shape: every key present, none unknown, each of its type. */
+export function checkBody(body: unknown, shape: Shape): Fields {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, `The request body must be a JSON object, not ${describe(body)}`);
+  }
+  const record = body as Record<string, unknown>;
+  const unknown = Object.keys(record).filter((key) => !(key in shape));
+  if (unknown.length > 0) throw new HttpError(400, `Unknown request keys: ${unknown.join(', ')}`);
+  const fields: Fields = {};
+  for (const [key, type] of Object.entries(shape)) {
+    if (!(key in record)) throw new HttpError(400, `Missing request key: ${key}`);
+    const value = record[key];
+    if (typeof value === 'string' || (value === null && type === 'nullable')) {
+      fields[key] = value;
+    } else {
+      const wanted = type === 'nullable' ? 'a string or null' : 'a string';
+      throw new HttpError(400, `Request key ${key} must be ${wanted}, not ${describe(value)}`);
+    }
+  }
+  return fields;
+}
+
+export interface Fault {
+  path: string;
+  times: number;
+  status?: number;
+  body?: Json;
+  raw?: string;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface LoggedRequest {
+  path: string;
+  authorization: 'present' | 'absent';
+  body: Json;
+}
+
+const MASKED_KEYS = new Set(['Password', 'password', 'userPwd', 'oldPassword']);
+
+export function maskSecrets(value: Json): Json {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'object' && value !== null) {
+    const out: JsonObject = {};
+    for (const [key, inner] of Object.entries(value)) {
+      out[key] = MASKED_KEYS.has(key) && inner !== null ? '***' : maskSecrets(inner);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Faults and the request log of one service. */
+export class Control {
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+
+  clear(): void {
+    this.faults = [];
+    this.requests = [];
+  }
+
+  take(path: string): Fault | undefined {
+    const fault = this.faults.find((f) =>
+      f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
+    );
+    if (!fault) return undefined;
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+}
+
+/** What every service gets from the set it belongs to. */
+export interface Hub {
+  reset(): void;
+  lastOtp(to: string): string | undefined;
+}
+
+export interface ServiceOptions {
+  name: string;
+  /** Path prefix of the API, e.g. "/api/"; fault paths and logged paths are relative to it. */
+  basePath: string;
+  /** Body of an error reply in the service's usual shape. */
+  errorBody(status: number, message: string): Json;
+  hub: Hub;
+  control: Control;
+}
+
+const LOCAL_ORIGIN =
+  /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
+
+export function isLocalOrigin(origin: string): boolean {
+  return LOCAL_ORIGIN.test(origin);
+}
+
+const logged = new WeakSet<object>();
+
+function relativePath(url: string, basePath: string): string {
+  const path = url.split('?')[0];
+  if (path.startsWith(basePath)) return path.slice(basePath.length);
+  return path.replace(/^\/+/, '');
+}
+
+function toJson(value: unknown): Json {
+  if (value === undefined) return null;
+  return JSON.parse(JSON.stringify(value)) as Json;
+}
+
+function record(options: ServiceOptions, request: FastifyRequest): void {
+  if (logged.has(request.raw)) return;
+  logged.add(request.raw);
+  options.control.requests.push({
+    path: relativePath(request.url, options.basePath),
+    authorization: request.headers.authorization ? 'present' : 'absent',
+    body: maskSecrets(toJson(request.body)),
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function createService(options: ServiceOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    record(options, request);
+    const fault = options.control.take(relativePath(request.url, options.basePath));
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.raw !== undefined) {
+      reply
+        .code(fault.status ?? 200)
+        .type('text/plain; charset=utf-8')
+        .send(fault.raw);
+      return reply;
+    }
+    if (fault.body !== undefined) {
+      reply.code(fault.status ?? 200).send(fault.body);
+      return reply;
+    }
+    if (fault.status !== undefined) {
+      reply.code(fault.status).send(options.errorBody(fault.status, 'Injected fault'));
+      return reply;
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    record(options, request);
+    if (error instanceof HttpError) {
+      reply.code(error.status).send(error.body ?? options.errorBody(error.status, error.message));
+      return;
+    }
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) console.error(`[${options.name}] ${request.method} ${request.url}: ${error.message}`);
+    reply
+      .code(status)
+      .send(options.errorBody(status, status >= 500 ? 'Internal Server Error' : error.message));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply
+      .code(404)
+      .send(options.errorBody(404, `No such path: ${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  registerControl(app, options);
+  return app;
+}
+
+function registerControl(app: FastifyInstance, options: ServiceOptions): void {
+  app.post('/__control/fault', async (request) => {
+    options.control.faults.push(readFault(request.body));
+    return { ok: true };
+  });
+  app.post('/__control/reset', async () => {
+    options.hub.reset();
+    return { ok: true };
+  });
+  app.get('/__control/otp', async (request, reply) => {
+    const to = (request.query as Record<string, unknown>).to;
+    if (typeof to !== 'string' || to === '') throw new HttpError(400, 'Query parameter "to" is required');
+    const otp = options.hub.lastOtp(to);
+    if (otp === undefined) return reply.code(404).send({ otp: null });
+    return { otp };
+  });
+  app.get('/__control/requests', async () => options.control.requests);
+}
+
+const FAULT_KEYS = new Set(['path', 'times', 'status', 'body', 'raw', 'delayMs', 'drop']);
+
+function readFault(body: unknown): Fault {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'A fault is a JSON object');
+  }
+  const input = body as Record<string, unknown>;
+  const unknown = Object.keys(input).filter((key) => !FAULT_KEYS.has(key));
+  if (unknown.length > 0) throw new HttpError(400, `Unknown fault keys: ${unknown.join(', ')}`);
+  const { path, times = 1, status, raw, delayMs, drop } = input;
+  if (typeof path !== 'string' || path === '')
+    throw new HttpError(400, 'Fault "path" must be a non-empty string');
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+    throw new HttpError(400, 'Fault "times" must be a whole number of at least 1');
+  }
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
+    throw new HttpError(400, 'Fault "status" must be a whole number from 200 to 599');
+  }
+  if (raw !== undefined && typeof raw !== 'string') throw new HttpError(400, 'Fault "raw" must be a string');
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120000)) {
+    throw new HttpError(400, 'Fault "delayMs" must be a number from 0 to 120000');
+  }
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new HttpError(400, 'Fault "drop" must be a boolean');
+  return {
+    path: path.replace(/^\/+/, ''),
+    times,
+    status,
+    raw,
+    delayMs,
+    drop,
+    body: 'body' in input ? toJson(input.body) : undefined,
+  };
+}
+
+type Handler = (fields: Fields, request: FastifyRequest) => Json | Answer | Promise<Json | Answer>;
+
+/** Registers a POST endpoint whose body is checked against its shape before the handler sees it. */
+export function endpoint(
+  app: FastifyInstance,
+  options: ServiceOptions,
+  path: string,
+  shape: Shape,
+  handler: Handler,
+  guard?: (request: FastifyRequest) => void,
+): void {
+  app.post(options.basePath + path, async (request, reply) => {
+    guard?.(request);
+    const result = await handler(checkBody(request.body, shape), request);
+    if (isAnswer(result)) return reply.code(result.status).send(result.body);
+    return reply.send(result);
+  });
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}

@@ -1,0 +1,145 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { createService, type ServiceOptions } from './http';
+import type { State } from './state';
+import { checkPassword, text } from './store';
+
+const PAGES: Record<string, string> = {
+  '/dashboard': 'My Dashboard',
+  '/claim': 'Claims',
+  '/term-life-insurance': 'Term Life Insurance',
+  '/file-a-claim': 'File a Claim',
+};
+
+const SESSION_COOKIE = 'varnel_portal_session';
+
+// The app shows these pages in an iframe (web) or a web view (phone): allow local embedders only.
+const FRAME_ANCESTORS =
+  "frame-ancestors 'self' http://localhost:* https://localhost:* http://127.0.0.1:* capacitor://localhost ionic://localhost";
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string, script = ''): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} - Varnel Life Online</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;color:#1d1d1f}header{background:#084cac;color:#fff;padding:16px}
+main{padding:16px}.card{border:1px solid #d1dbfe;border-radius:12px;padding:16px;margin-bottom:12px}
+video{width:100%;max-height:240px;background:#000;border-radius:8px}</style></head>
+<body><header><strong>Varnel Life Online</strong></header><main>${body}</main>${script}</body></html>`;
+}
+
+function readCookie(request: FastifyRequest, name: string): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return undefined;
+}
+
+/** Splits "mobile|password|path"; the password may itself hold "|". */
+function splitCode(code: string): { identifier: string; password: string; path: string } | undefined {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(code)) return undefined;
+  const decoded = Buffer.from(code, 'base64').toString('utf8');
+  const first = decoded.indexOf('|');
+  const last = decoded.lastIndexOf('|');
+  if (first < 0 || last === first) return undefined;
+  return {
+    identifier: decoded.slice(0, first),
+    password: decoded.slice(first + 1, last),
+    path: decoded.slice(last + 1),
+  };
+}
+
+export async function portalService(state: State): Promise<FastifyInstance> {
+  const options: ServiceOptions = {
+    name: 'portal',
+    basePath: '/',
+    errorBody: (status, msg) => ({ status, message: msg }),
+    hub: state,
+    control: state.controls.portal,
+  };
+  const app = await createService(options);
+  const { store } = state;
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('content-security-policy', FRAME_ANCESTORS);
+    reply.removeHeader('x-frame-options');
+  });
+
+  const signedInUser = (request: FastifyRequest) => {
+    const id = readCookie(request, SESSION_COOKIE);
+    return id
+      ? store.get('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ?', [id])
+      : undefined;
+  };
+
+  const failed = (reply: FastifyReply, reason: string) =>
+    reply
+      .code(401)
+      .type('text/html; charset=utf-8')
+      .send(page('Sign-in failed', `<h1>Sign-in failed</h1><p>${escapeHtml(reason)}</p>`));
+
+  app.get('/third-party-login', async (request, reply) => {
+    const code = (request.query as Record<string, unknown>).code;
+    // A "+" of the Base64 text arrives as a blank when the app did not escape it.
+    const parts = typeof code === 'string' ? splitCode(code.replace(/ /g, '+')) : undefined;
+    if (!parts) return failed(reply, 'The sign-in link is not valid.');
+    if (!(parts.path in PAGES)) return failed(reply, 'The sign-in link leads to an unknown page.');
+    const user = store.get('SELECT * FROM users WHERE mobile = ? OR email = ? COLLATE NOCASE', [
+      parts.identifier,
+      parts.identifier,
+    ]);
+    if (!user || user.is_active !== 1 || !checkPassword(parts.password, text(user, 'password_hash'))) {
+      return failed(reply, 'The mobile number or password is not correct.');
+    }
+    const session = randomBytes(24).toString('base64url');
+    store.run('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)', [
+      session,
+      user.id,
+      Date.now(),
+    ]);
+    return reply
+      .header('set-cookie', `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`)
+      .redirect(parts.path, 302);
+  });
+
+  for (const [path, title] of Object.entries(PAGES)) {
+    app.get(path, async (request, reply) => {
+      const user = signedInUser(request);
+      const who = user
+        ? `<p id="signed-in">Signed in as <strong>${escapeHtml(
+            [text(user, 'first_name'), text(user, 'last_name')].filter(Boolean).join(' '),
+          )}</strong> (${escapeHtml(text(user, 'mobile') ?? text(user, 'email') ?? '')})</p>`
+        : '<p id="signed-out">You are not signed in.</p>';
+      const camera =
+        path === '/file-a-claim'
+          ? `<div class="card"><p>Take a picture of your documents.</p><video id="camera" autoplay playsinline muted></video>
+<p id="camera-status">Asking for the camera…</p></div>`
+          : '';
+      const script =
+        path === '/file-a-claim'
+          ? `<script>
+(async () => {
+  const status = document.getElementById('camera-status');
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    document.getElementById('camera').srcObject = stream;
+    status.textContent = 'Camera ready';
+  } catch (error) {
+    status.textContent = 'Camera not available: ' + (error && error.name ? error.name : error);
+  }
+})();
+</script>`
+          : '';
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(page(title, `<h1>${escapeHtml(title)}</h1>${who}${camera}`, script));
+    });
+  }
+
+  app.get('/', async (_request, reply) => reply.redirect('/dashboard', 302));
+  return app;
+}

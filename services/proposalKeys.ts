@@ -1,0 +1,25 @@
+/** Every key of a proposal record of the proposal list, in the order the main service writes them. */
+export const PROPOSAL_KEYS =
+  `rowId code message date registerDateLocal formDateLocal canApprove status doc nextDueDate kycNo
+proposalId clientId policyNo branchCode branchName subBranchCode unitCode firstName middleName lastName fullName nameLocal
+perProvince perDistrict perMunicipality perStreetName perStreetNameLocal perWardNo perAddress perAddressLocal tempProvince
+tempDistrict tempMunicipality tempStreetName tempStreetNameLocal tempWardNo tempAddress tempAddressLocal fatherName
+fatherNameLocal motherName motherNameLocal birthPlace dob dobLocal age qualification gender nationality salutation
+profession email landLineNo mobileNo idDocumentType idDocumentNo idDocumentIssuedDateLocal idDocumentIssuedDate
+idDocumentIssuedDistrict incomeAmount incomeMode occupationExtra healthExtra incomeSource insuredMedical proposerMedical
+spouseMedical nomineeList spouse child insured photoFileView fileView documentList height weight isGoodHealth
+isHealthyLastFiveYear healthDetail ismedicalConsultant medicalConsultantDate typeOfIllness riders riderList maturityDate
+referenceId initiatorId initiatorName initiatorType adb ptd hcb ci superiorAgent id flag agentCode employeeId agentName
+registerDate formDate productCode proposerAge sumAssured mop term payTerm basicPremium totalExtraPremium totalRiderPremium
+premium tableRate saRebateRate saOverLoadRate finalRate mopRebateRate mopRebateAmount mopOverLoadRate mopOverLoadAmount
+healthExtraId healthExtraRate healthExtraAmount occupationExtraId occupationExtraRate occupationExtraAmount
+nonStdAgeExtraRate nonStdAgeExtraAmount extraRate extraAmount rebateRate rebateAmount extraDiscountRemarks forwardBy
+forwardedDate forwardedRemarks approvedBy approvedDate approvedRemarks unApprovedBy unApprovedDate unApprovedRemarks
+declineBy declineDate declineRemarks deletedBy deletedDate deletedRemarks cancelBy cancelDate cancelRemarks postponeBy
+postponeDate postponeRemarks isPolicyGenerated createdBy createdDate modifiedBy modifiedDate userName userType
+medicalDetailInJSON nomineeListInJSON riderListInJSON proposerMedicalDetailInJSON childDetailsInJSON spouseDetailsInJSON
+spouseMedicalDetailInJSON deathBenefitOption rateAfterLSRebate rateAfterRebateonPaymode marketingStaffCode
+marketingStaffName documentJson endorsementId endorsementType kycType isChildPolicy ageProofDocumentNumber
+ageProofIssuedDistrict beneficiaryName grandfatherName photoFileName fileName documentsInJSON`
+    .split(/\s+/)
+    .filter(Boolean);

@@ -1,0 +1,100 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { Control, type Hub } from './http';
+import { seed } from './seed';
+import { type Store, text } from './store';
+
+export type ServiceName = 'main' | 'public' | 'agent' | 'portal';
+
+/** How long an OTP may be verified, and how long a verified one may be used. */
+const OTP_LIFETIME_MS = 10 * 60 * 1000;
+
+/** State shared by the four services of one set. */
+export class State implements Hub {
+  readonly controls: Record<ServiceName, Control> = {
+    main: new Control(),
+    public: new Control(),
+    agent: new Control(),
+    portal: new Control(),
+  };
+  /** Origins of the four services ("http://localhost:2040"), known once they listen. */
+  readonly origins: Record<ServiceName, string> = { main: '', public: '', agent: '', portal: '' };
+
+  constructor(
+    readonly store: Store,
+    readonly tokenTtlSeconds: number,
+    readonly log: (line: string) => void,
+  ) {
+    seed(store);
+  }
+
+  reset(): void {
+    for (const control of Object.values(this.controls)) control.clear();
+    seed(this.store);
+  }
+
+  issueToken(): { token: string; expires: Date } {
+    const now = Date.now();
+    this.store.run('DELETE FROM tokens WHERE expires_at <= ?', [now]);
+    const token = randomBytes(32).toString('base64url');
+    const expires = new Date(now + this.tokenTtlSeconds * 1000);
+    this.store.run('INSERT INTO tokens (token, expires_at) VALUES (?, ?)', [token, expires.getTime()]);
+    return { token, expires };
+  }
+
+  tokenValid(token: string | undefined): boolean {
+    if (!token) return false;
+    return (
+      this.store.get('SELECT 1 AS ok FROM tokens WHERE token = ? AND expires_at > ?', [token, Date.now()]) !==
+      undefined
+    );
+  }
+
+  /** Sends a new OTP (here: writes it to the log) and keeps it for verification. */
+  sendOtp(target: string, purpose: 'register' | 'reset'): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.store.run('INSERT INTO otps (target, code, purpose, created_at) VALUES (?, ?, ?, ?)', [
+      normaliseTarget(target),
+      code,
+      purpose,
+      Date.now(),
+    ]);
+    this.log(`OTP for ${target}: ${code}`);
+    return code;
+  }
+
+  /** Marks the latest OTP of the target as verified when it matches and has not expired. */
+  verifyOtp(target: string, code: string, purpose: 'register' | 'reset'): boolean {
+    const row = this.store.get(
+      'SELECT id, code, created_at FROM otps WHERE target = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+      [normaliseTarget(target), purpose],
+    );
+    if (!row || text(row, 'code') !== code.trim() || Number(row.created_at) + OTP_LIFETIME_MS < Date.now())
+      return false;
+    this.store.run('UPDATE otps SET verified = 1 WHERE id = ?', [row.id]);
+    return true;
+  }
+
+  /** Uses up a verified OTP (the given one, or any verified one when code is undefined). */
+  consumeVerifiedOtp(target: string, purpose: 'register' | 'reset', code?: string): boolean {
+    const row = this.store.get(
+      'SELECT id, code, created_at FROM otps WHERE target = ? AND purpose = ? AND verified = 1 AND used = 0 ORDER BY id DESC LIMIT 1',
+      [normaliseTarget(target), purpose],
+    );
+    if (!row || Number(row.created_at) + 2 * OTP_LIFETIME_MS < Date.now()) return false;
+    if (code !== undefined && text(row, 'code') !== code.trim()) return false;
+    this.store.run('UPDATE otps SET used = 1 WHERE id = ?', [row.id]);
+    return true;
+  }
+
+  lastOtp(to: string): string | undefined {
+    const row = this.store.get('SELECT code FROM otps WHERE target = ? ORDER BY id DESC LIMIT 1', [
+      normaliseTarget(to),
+    ]);
+    return row ? (text(row, 'code') ?? undefined) : undefined;
+  }
+}
+
+export function normaliseTarget(target: string): string {
+  const trimmed = target.trim();
+  return trimmed.includes('@') ? trimmed.toLowerCase() : trimmed;
+}
