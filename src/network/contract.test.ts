@@ -328,6 +328,32 @@ describe.skipIf(!existsSync(entry))('contract with the stand-in services', () =>
     }
   });
 
+  it('recovers a password through a one-time password and signs in with the new one', async () => {
+    const other = '9851000002';
+    const send = async (path: string, body: JsonObject) =>
+      ResponseMessage.fromJson(await api().OnlinePost(path, body));
+    expect((await send(ApiUrl.forgotPassword, { MobileNo: other, CreatedBy: 'API_TEST' })).code).toBe('100');
+    const control = new URL(`/__control/otp?to=${other}`, stand.urls.main);
+    const { otp } = (await (await fetch(control)).json()) as { otp: string };
+    const verified = await send(ApiUrl.verifyForgotPasswordOtp, {
+      MobileNo: other,
+      OTP: otp,
+      ModifiedBy: 'API_TEST',
+    });
+    expect(verified.code).toBe('100');
+    const reset = await send(ApiUrl.recoverPassword, {
+      MobileNo: other,
+      OTP: otp,
+      Password: 'Fresh@Pass9',
+      ModifiedBy: 'API_TEST',
+    });
+    expect(reset.code).toBe('100');
+    const login = ProfileResponse.fromJson(
+      await api().OnlinePost(ApiUrl.login, { MobileNo: other, Password: 'Fresh@Pass9' }),
+    );
+    expect([login.code, login.mobileNo]).toEqual(['100', other]);
+  });
+
   it('refuses the agent service without the issued token', async () => {
     tokens.token = 'not-a-token';
     try {
