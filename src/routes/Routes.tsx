@@ -1,3 +1,4 @@
+import type { PremiumResult } from '../screens/calculator/records/PremiumResult';
 import { pushPage, replacePage, type NavContext } from './navigation';
 
 // The one place that opens screens: an operation per target screen. Each target is imported lazily,
@@ -22,6 +23,15 @@ export class Routes {
       (async () => {
         const { CalculatorScreen } = await import('../screens/calculator/CalculatorScreen');
         await pushPage(ctx, () => <CalculatorScreen asPage />);
+      })(),
+    );
+  }
+
+  navigateToCalculatorResultScreen(ctx: NavContext, result: PremiumResult): void {
+    run(
+      (async () => {
+        const { ResultScreen } = await import('../screens/calculator/ResultScreen');
+        await pushPage(ctx, () => <ResultScreen result={result} />);
       })(),
     );
   }

@@ -58,45 +58,67 @@ async function indexOfPage(nav: HTMLIonNavElement, page: PageToken): Promise<num
 }
 
 // ---- browser history: entry k means k pages above the bottom one; one guard entry sits under them ----
+// history.go() is asynchronous, so the index is our own count, and history changes run one at a time.
 
-let expectedDepth = 0;
-let ignoredPops = 0;
+let historyIndex = 0;
+let pendingGo: (() => void) | undefined;
+let historyChain: Promise<void> = Promise.resolve();
 
-function historyDepth(): number {
+function entryIndex(): number {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && 'varnel' in state ? Number(state.varnel) : -1;
+  return typeof state === 'object' && state !== null && 'varnel' in state ? Number(state.varnel) : 0;
 }
 
-async function syncHistory(): Promise<void> {
-  if (!rootNav) return;
-  const target = (await rootNav.getLength()) - 1 + 1; // +1: the guard entry above the base
-  expectedDepth = target;
-  let current = historyDepth();
-  while (current < target) {
-    current += 1;
-    window.history.pushState({ varnel: current }, '');
-  }
-  if (current > target) {
-    ignoredPops += 1;
-    window.history.go(target - current);
-  }
+function inOrder(step: () => Promise<void> | void): Promise<void> {
+  historyChain = historyChain.then(step).catch((e: unknown) => console.error('history sync failed', e));
+  return historyChain;
+}
+
+function go(delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      pendingGo = undefined;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 1000);
+    pendingGo = done;
+    window.history.go(delta);
+  });
+}
+
+function pushEntry(): void {
+  historyIndex += 1;
+  window.history.pushState({ varnel: historyIndex }, '');
+}
+
+/** Brings the history entries in line with the pages on the stack (one entry per page). */
+function syncHistory(): Promise<void> {
+  return inOrder(async () => {
+    if (!rootNav) return;
+    const target = await rootNav.getLength();
+    while (historyIndex < target) pushEntry();
+    if (historyIndex > target) await go(target - historyIndex);
+  });
 }
 
 function installHistory(): void {
   window.history.replaceState({ varnel: 0 }, '');
-  window.history.pushState({ varnel: 1 }, '');
-  expectedDepth = 1;
+  historyIndex = 0;
+  pushEntry();
   window.addEventListener('popstate', () => {
-    if (ignoredPops > 0) {
-      ignoredPops -= 1;
+    historyIndex = entryIndex();
+    if (pendingGo) {
+      pendingGo();
       return;
     }
-    if (historyDepth() < expectedDepth) {
-      // Hand it to Ionic's back-button dispatch so an open overlay closes first, like the hardware key.
-      document.dispatchEvent(new Event('backbutton'));
-    } else {
-      void syncHistory();
-    }
+    // The browser's back: hand it to Ionic's back-button dispatch so an open overlay closes first,
+    // exactly as with the hardware key. A forward step is undone by the next sync.
+    void (async () => {
+      const pages = rootNav ? await rootNav.getLength() : 0;
+      if (historyIndex < pages) document.dispatchEvent(new Event('backbutton'));
+      else await syncHistory();
+    })();
   });
 }
 
@@ -124,7 +146,11 @@ export function attachRootNav(nav: HTMLIonNavElement): void {
   document.addEventListener('ionBackButton', (event) => {
     (
       event as CustomEvent<{ register(priority: number, handler: () => Promise<void> | void): void }>
-    ).detail.register(10, () => handleBack());
+    ).detail.register(10, () => {
+      // Not awaited: Ionic drops further back presses while a handler's promise is pending, and the
+      // exit question must still close on back.
+      void handleBack();
+    });
   });
 }
 
@@ -133,8 +159,7 @@ export function attachRootNav(nav: HTMLIonNavElement): void {
 export async function pushPage(ctx: NavContext, render: () => ReactElement): Promise<void> {
   const page = makePage(render);
   // The history entry goes in first so a quick browser back during the transition is not lost.
-  window.history.pushState({ varnel: historyDepth() + 1 }, '');
-  expectedDepth = historyDepth();
+  await inOrder(pushEntry);
   await ctx.nav.push(page.component);
 }
 

@@ -3,11 +3,16 @@ import { expect, type Page } from '@playwright/test';
 /** Opens the app on a fresh profile and waits until the dashboard replaced the splash. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(
-    page.getByRole('tab', { name: 'Home' }).or(page.locator('ion-tab-button[tab="Home"]')),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
+  // The replace of the splash settles the history entries just after the dashboard shows.
+  await historySettled(page, 1);
+}
+
+/** Waits until the browser history holds one entry per page on the stack. */
+export async function historySettled(page: Page, pages: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window.history.state as { varnel?: number } | null)?.varnel))
+    .toBe(pages);
 }
 
 /** The hardware back key, as the phone delivers it. */

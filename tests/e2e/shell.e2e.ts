@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard, pressBack, selectTab } from './fixtures';
+import { historySettled, openDashboard, pressBack, selectTab } from './fixtures';
 
 const TABS = ['Home', 'Products', 'Branch', 'Calculator'] as const;
 const QUESTION = 'Do you want to exit the app ?';
@@ -36,6 +36,7 @@ test.describe('dashboard', () => {
     await page.evaluate(() => history.back());
     await expect(page.getByText(QUESTION)).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await historySettled(page, 1);
     await page.evaluate(() => history.back());
     await expect(page.getByText(QUESTION)).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
