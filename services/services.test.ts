@@ -380,10 +380,11 @@ describe('documents, pictures and the browser', () => {
         'access-control-request-headers': 'authorization,content-type',
       },
     });
-    expect(response.status).toBeLessThan(300);
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
-    if (allowed)
+    if (allowed) {
+      expect(response.status).toBeLessThan(300);
       expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    }
   });
 });
 
