@@ -2,7 +2,9 @@
 // point at the local stand-in services so that `npm start` and the tests work on a fresh machine.
 
 const env: Record<string, string | undefined> =
-  typeof import.meta !== 'undefined' && import.meta.env ? (import.meta.env as Record<string, string | undefined>) : {};
+  typeof import.meta !== 'undefined' && import.meta.env
+    ? (import.meta.env as Record<string, string | undefined>)
+    : {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name] ?? (typeof process !== 'undefined' ? process.env?.[name] : undefined);

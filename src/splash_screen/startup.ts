@@ -60,9 +60,15 @@ export class SplashSteps {
     mark('varnel:seeding-run');
     const dao = await this.deps.openDao();
     const planRates = await dao.stagePackedFile('PlanRate', this.deps.assetUrl(PLAN_RATE_FILE));
-    void dao.insertPlanRate(planRates).catch((e: unknown) => this.deps.log('plan rate insert failed', e));
+    void dao
+      .insertPlanRate(planRates)
+      .then(() => mark('varnel:plan-insert-done'))
+      .catch((e: unknown) => this.deps.log('plan rate insert failed', e));
     const riderRates = await dao.stagePackedFile('RiderRate', this.deps.assetUrl(RIDER_RATE_FILE));
-    void dao.insertRiderRate(riderRates).catch((e: unknown) => this.deps.log('rider rate insert failed', e));
+    void dao
+      .insertRiderRate(riderRates)
+      .then(() => mark('varnel:rider-insert-done'))
+      .catch((e: unknown) => this.deps.log('rider rate insert failed', e));
     await this.deps.saveDataKey('true');
   }
 
