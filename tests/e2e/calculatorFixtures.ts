@@ -2,7 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { openDashboard, selectTab, snackBar, waitForSeeding } from './fixtures';
 
-const raw = (name: string): unknown[] => JSON.parse(readFileSync(`public/assets/raw/${name}`, 'utf8')) as unknown[];
+const raw = (name: string): unknown[] =>
+  JSON.parse(readFileSync(`public/assets/raw/${name}`, 'utf8')) as unknown[];
 
 export const PLAN_ROWS = raw('planrate.json').length;
 export const RIDER_ROWS = raw('planRiderRate.json').length;

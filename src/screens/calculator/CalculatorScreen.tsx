@@ -1,12 +1,361 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from '../../global/Alert';
+import { KButton } from '../../global/controls/KButton';
+import { KTextFormField } from '../../global/controls/KTextFormField';
+import { digitsOnly, maxLength } from '../../global/controls/inputFilters';
+import { Loading } from '../../global/controls/Loading';
+import { useScreenWidth } from '../../global/controls/useScreenWidth';
+import { Log } from '../../global/Log';
+import { Registry } from '../../global/registry';
 import { TitleBar } from '../../global/TitleBar';
+import { useNavContext, type NavContext } from '../../routes/navigation';
+import { Routes } from '../../routes/Routes';
+import { toInt } from '../../utils/Utils';
+import { CalculatorController } from './CalculatorController';
+import type { Occupation } from './records/Occupation';
+import type { PlanChild } from './records/PlanChild';
+import { PremiumResult } from './records/PremiumResult';
+import {
+  planCheckMessage,
+  riderCheckMessage,
+  selectedRiderTermMessage,
+  type RiderInputs,
+} from './validation';
+import { DobWidget } from './widgets/DobWidget';
+import { OccupationWidget } from './widgets/OccupationWidget';
+import { PlanChildWidget } from './widgets/PlanChildWidget';
+import { RiderWidget } from './widgets/RiderWidget';
+import { TermWidget } from './widgets/TermWidget';
+import './calculator.css';
 
-/** The calculator page; `asPage` when opened over the dashboard rather than as its tab. */
-export function CalculatorScreen({ asPage = false }: { asPage?: boolean }) {
+const sumAssuredFilters = [digitsOnly, maxLength(9)];
+
+/** The screen's own values; they start afresh each time the screen is shown. */
+export class CalculatorScreenState {
+  selectedPlanChild: PlanChild;
+  term = 0;
+  payingTerm = 0;
+  payingTermChoices: string[] = ['0'];
+  insuredAge = 0;
+  proposerAge = 0;
+  sumAssuredText = '';
+  occupation: Occupation;
+  premiumResult: PremiumResult | undefined = undefined;
+  /** The reset of each date-of-birth row shown. */
+  resetDob = new Set<() => void>();
+
+  constructor(
+    readonly controller: CalculatorController,
+    private readonly context: unknown,
+  ) {
+    // The plan and occupation the controller holds are what the rider rows and the occupation chooser
+    // show, so the screen starts from them (the first entries, until the user chooses others).
+    this.selectedPlanChild = controller.selectedPlan;
+    this.occupation = controller.selectedOccupation;
+    makeAutoObservable<CalculatorScreenState, 'context'>(
+      this,
+      { controller: false, context: false, resetDob: false, premiumResult: false },
+      { autoBind: true },
+    );
+    this.initializeData();
+  }
+
+  initializeData(): void {
+    this.term = this.selectedPlanChild.minTerm;
+  }
+
+  resetData(plan: PlanChild): void {
+    this.selectedPlanChild = plan;
+    this.controller.setSelectedPlan(plan);
+    this.term = plan.minTerm;
+    this.proposerAge = 0;
+    if (plan.payingTerm) this.setPayingTerm(plan.minTerm);
+    for (const reset of this.resetDob) reset();
+    this.insuredAge = 0;
+    this.proposerAge = 0;
+  }
+
+  setTerm(text: string): void {
+    this.term = toInt(text);
+    this.setPayingTerm(this.term);
+  }
+
+  setPayingTerm(term: number): void {
+    if (!this.selectedPlanChild.payingTerm) return;
+    for (const entry of this.selectedPlanChild.termList) {
+      if (entry.mainTerm !== term) continue;
+      this.payingTerm = toInt(entry.payingTerm[0]);
+      this.payingTermChoices = [...entry.payingTerm];
+    }
+  }
+
+  choosePayingTerm(text: string): void {
+    this.payingTerm = toInt(text);
+  }
+
+  setInsuredAge(age: number): void {
+    this.insuredAge = age;
+  }
+
+  setProposerAge(age: number): void {
+    this.proposerAge = age;
+  }
+
+  chooseOccupation(occupation: Occupation): void {
+    this.controller.setSelectedOccupation(occupation);
+    this.occupation = occupation;
+    Log.d(`SELECTED OCCUPATION ==> ${occupation.occupation}`);
+  }
+
+  /** Any new non-empty amount unticks the plan's riders, whose amounts start from it. */
+  onSumAssureChanged(text: string): void {
+    this.sumAssuredText = text;
+    for (const rider of this.selectedPlanChild.riderList) {
+      if (text !== '' || rider.selected) {
+        let amount: number;
+        try {
+          amount = toInt(text);
+        } catch {
+          this.controller.setEnteredSumAssured(0);
+          continue;
+        }
+        this.controller.setEnteredSumAssured(amount);
+        rider.setSelected(false);
+        this.controller.removeSelectedRider(rider);
+      } else {
+        this.controller.setEnteredSumAssured(0);
+      }
+    }
+  }
+
+  get termChoices(): string[] {
+    const plan = this.selectedPlanChild;
+    if (plan.fixedTerm.length > 0) return plan.fixedTerm;
+    const choices: string[] = [];
+    for (let t = plan.minTerm; t <= plan.maxTerm; t++) choices.push(String(t));
+    return choices;
+  }
+
+  validatePlan(): boolean {
+    const message = planCheckMessage({
+      plan: this.selectedPlanChild,
+      insuredAge: this.insuredAge,
+      proposerAge: this.proposerAge,
+      term: this.term,
+      sumAssuredText: this.sumAssuredText,
+    });
+    if (message !== undefined) {
+      Alert.showSnackBar(this.context, message);
+      return false;
+    }
+    this.premiumResult = new PremiumResult({
+      planChild: this.selectedPlanChild,
+      age: this.insuredAge,
+      proposerAge: this.proposerAge,
+      term: this.term,
+      payingTerm: this.payingTerm,
+      sumAssured: toInt(this.sumAssuredText),
+      occupation: this.occupation,
+    });
+    return true;
+  }
+
+  private riderInputs(result: PremiumResult): RiderInputs {
+    return {
+      shownPlan: this.controller.selectedPlan,
+      resultPlan: result.planChild,
+      insuredAge: this.insuredAge,
+      proposerAge: this.proposerAge,
+      sumAssured: result.sumAssured,
+      payingTerm: this.payingTerm,
+      riderTerm: (rider) => this.controller.checkRiderTermValidation(result, rider)[0],
+    };
+  }
+
+  /** Throws when a ticked rider cannot be checked; the calculation then stops without a message. */
+  validateRider(): boolean {
+    this.selectedPlanChild = this.controller.selectedPlan;
+    const result = this.premiumResult;
+    if (!result) return false;
+    return this.report(riderCheckMessage(this.riderInputs(result)));
+  }
+
+  validateSelectedRider(): boolean {
+    const result = this.premiumResult;
+    if (!result) return false;
+    return this.report(selectedRiderTermMessage(this.riderInputs(result)));
+  }
+
+  private report(message: string | undefined): boolean {
+    if (message === undefined) return true;
+    Alert.showSnackBar(this.context, message);
+    return false;
+  }
+}
+
+function CalculatorForm({ controller, ctx }: { controller: CalculatorController; ctx: NavContext }) {
+  const [state] = useState(() => new CalculatorScreenState(controller, ctx));
+  const screenWidth = useScreenWidth();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const registerReset = useCallback(
+    (reset: () => void) => {
+      state.resetDob.add(reset);
+      return () => {
+        state.resetDob.delete(reset);
+      };
+    },
+    [state],
+  );
+
+  const calculate = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    try {
+      if (!state.validatePlan()) return;
+      if (!state.validateRider()) return;
+      const result = await controller.calculate(state.premiumResult!);
+      if (!shown.current) return;
+      if (result.yearlyPremium > 0) new Routes().navigateToCalculatorResultScreen(ctx, result);
+      else Alert.showSnackBar(ctx, 'Cannot calculate with provided details');
+    } catch (e) {
+      Log.d(`calculation stopped: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+
+  return (
+    <CalculatorFields
+      state={state}
+      ctx={ctx}
+      registerReset={registerReset}
+      onCalculate={calculate}
+      width={screenWidth}
+    />
+  );
+}
+
+interface FieldsProps {
+  state: CalculatorScreenState;
+  ctx: NavContext;
+  registerReset: (reset: () => void) => () => void;
+  onCalculate: () => Promise<void>;
+  width: number;
+}
+
+const CalculatorFields = observer(function CalculatorFields({
+  state,
+  ctx,
+  registerReset,
+  onCalculate,
+  width,
+}: FieldsProps) {
+  const { controller } = state;
+  const plan = state.selectedPlanChild;
+  return (
+    <div className="calc-form">
+      <PlanChildWidget plans={controller.planChildList} selected={plan} onChanged={state.resetData} />
+      <DobWidget
+        key="insured"
+        context={ctx}
+        planId={plan.id}
+        isProposer={false}
+        nearest={plan.id === '7'}
+        onAge={state.setInsuredAge}
+        registerReset={registerReset}
+      />
+      {plan.proposer ? (
+        <DobWidget
+          key="proposer"
+          context={ctx}
+          planId={plan.id}
+          isProposer
+          nearest={false}
+          onAge={state.setProposerAge}
+          registerReset={registerReset}
+        />
+      ) : null}
+      <KTextFormField
+        label="Sum Assured"
+        value={state.sumAssuredText}
+        onChange={state.onSumAssureChanged}
+        prefix="Rs "
+        keyboardType="number"
+        inputFilters={sumAssuredFilters}
+        testId="sum-assured"
+      />
+      <TermWidget
+        label="Term"
+        items={state.termChoices}
+        value={String(state.term)}
+        onChanged={state.setTerm}
+        testId="term"
+      />
+      {plan.payingTerm ? (
+        <TermWidget
+          label="Paying Term"
+          items={state.payingTermChoices}
+          value={String(state.payingTerm)}
+          onChanged={state.choosePayingTerm}
+          testId="paying-term"
+        />
+      ) : null}
+      <h2 className="calc-heading">Riders</h2>
+      <RiderWidget controller={controller} payingTerm={state.payingTerm} />
+      <OccupationWidget
+        occupations={controller.occupationList}
+        selected={controller.selectedOccupation}
+        onChanged={state.chooseOccupation}
+      />
+      <div className="calc-action">
+        <KButton
+          label="Calculate"
+          widthFactor={Infinity}
+          heightFactor={40 / width}
+          action={() => void onCalculate()}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The premium calculator; `asPage` when opened over the dashboard rather than as its tab. */
+export const CalculatorScreen = observer(function CalculatorScreen({ asPage = false }: { asPage?: boolean }) {
+  const ctx = useNavContext();
+  const controller = Registry.find(CalculatorController);
+  let body;
+  if (controller.loaded) {
+    body = <CalculatorForm controller={controller} ctx={ctx} />;
+  } else if (controller.loadError !== undefined) {
+    body = (
+      <div className="calc-failure" role="alert">
+        <p>The calculator&apos;s plans could not be loaded.</p>
+        <IonButton fill="outline" onClick={() => retryLoading(controller)}>
+          Retry
+        </IonButton>
+      </div>
+    );
+  } else {
+    body = <Loading />;
+  }
   return (
     <IonPage>
       <TitleBar title="Premium Calculator" back={asPage} />
-      <IonContent />
+      <IonContent className="calc-content">{body}</IonContent>
     </IonPage>
   );
+});
+
+function retryLoading(controller: CalculatorController): void {
+  runInAction(() => {
+    controller.loadError = undefined;
+  });
+  void controller.initializeData();
 }

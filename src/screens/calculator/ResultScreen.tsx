@@ -1,0 +1,160 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { getFontEmbedCSS, toBlob } from 'html-to-image';
+import { shareSocialOutline } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { KButton } from '../../global/controls/KButton';
+import { useScreenWidth } from '../../global/controls/useScreenWidth';
+import { Log } from '../../global/Log';
+import { TitleBar } from '../../global/TitleBar';
+import { imageShare } from '../../platform/share';
+import { popPage, useNavContext } from '../../routes/navigation';
+import { formatMoney } from '../../utils/Utils';
+import { Paymode } from './records/Paymode';
+import type { PremiumResult } from './records/PremiumResult';
+import './calculator.css';
+
+export const SHARED_PICTURE_NAME = 'premium_result.png';
+
+// Embedding the fonts means reading and inlining them; once per process is enough.
+let fontEmbedCss: Promise<string> | undefined;
+
+/** Draws `region` as a PNG and hands it to the share sheet; a failure ends the share quietly. */
+export async function captureAndShareScreenshot(region: HTMLElement): Promise<void> {
+  try {
+    fontEmbedCss ??= getFontEmbedCSS(region).catch((e: unknown) => {
+      fontEmbedCss = undefined;
+      throw e;
+    });
+    const png = await toBlob(region, {
+      fontEmbedCSS: await fontEmbedCss,
+      pixelRatio: Math.min(window.devicePixelRatio || 1, 3),
+      backgroundColor: '#ffffff',
+      cacheBust: false,
+    });
+    if (!png) throw new Error('the result could not be drawn');
+    await imageShare.sharePng(png, SHARED_PICTURE_NAME);
+  } catch (e) {
+    Log.d(`sharing the result failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function Item({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+  return (
+    <div className="result-item" data-testid={testId}>
+      <div className="result-item-label">{label}</div>
+      <div className="result-item-value">{value}</div>
+    </div>
+  );
+}
+
+export function ResultPanel({ result }: { result: PremiumResult }) {
+  const plan = result.planChild;
+  const years = (n: number) => `${n} years`;
+  const modes = Paymode.values.filter((m) => plan.payMode.includes(m.symbol));
+  const amounts = new Map<Paymode, number>([
+    [Paymode.Yearly, result.yearlyPremium],
+    [Paymode.Halfyearly, result.halfYearlyPremium],
+    [Paymode.Quarterly, result.quarterlyPremium],
+    [Paymode.Monthly, result.monthlyPremium],
+  ]);
+  return (
+    <div className="result-panel" data-testid="result-panel">
+      <Item label="Insurance Plan" value={plan.title} />
+      <div className="result-line">
+        <Item label="SumAssured" value={formatMoney(result.sumAssured)} />
+        <Item label="Age" value={years(result.age)} />
+        <Item label="Term" value={years(result.term)} />
+      </div>
+      {plan.payingTerm || plan.proposer ? (
+        <div className="result-line">
+          {plan.payingTerm ? <Item label="Paying Term" value={years(result.payingTerm)} /> : null}
+          {plan.proposer ? (
+            <Item label={`${plan.proposerLabel} Age`} value={years(result.proposerAge)} />
+          ) : null}
+        </div>
+      ) : null}
+      {result.riderIds.length > 0 ? (
+        <>
+          <Item label="Riders" value={result.riderIds.join(', ')} />
+          {result.riderIds.includes('CI') ? (
+            <Item label="CI Sum Assured" value={formatMoney(result.ciSumAssured)} />
+          ) : null}
+          <div className="result-line">
+            <Item label="Basic Premium" value={formatMoney(result.basePremium)} />
+            <Item label="Riders Amount" value={formatMoney(result.ridersPremium)} />
+          </div>
+        </>
+      ) : null}
+      {result.occupation.rate >= 1 ? (
+        <div className="result-line">
+          <Item label="Occupation" value={result.occupation.occupation} />
+          <Item label="Occupation Basic" value={formatMoney(result.occupation.extraPremium)} />
+        </div>
+      ) : null}
+      <div className="result-divider" />
+      <div className="result-modes-heading">Premium in different Paymodes</div>
+      {result.payingTerm === 1 ? (
+        <div className="result-line" data-testid="result-modes">
+          <div className="result-mode-label">Single Pay</div>
+          <div className="result-mode-value">{formatMoney(result.yearlyPremium)}</div>
+        </div>
+      ) : (
+        <div className="result-line" data-testid="result-modes">
+          <div className="result-mode-column">
+            {modes.map((m) => (
+              <div key={m.symbol} className="result-mode-label">
+                {m.label}
+              </div>
+            ))}
+          </div>
+          <div className="result-mode-column">
+            {modes.map((m) => (
+              <div key={m.symbol} className="result-mode-value">
+                {formatMoney(amounts.get(m) ?? 0)}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One finished calculation, with a share of its panel as a picture. */
+export function ResultScreen({ result }: { result: PremiumResult }) {
+  const ctx = useNavContext();
+  const capture = useRef<HTMLDivElement>(null);
+  const width = useScreenWidth();
+  return (
+    <IonPage>
+      <TitleBar
+        title="Premium Result"
+        back
+        actions={
+          <IonButton
+            aria-label="Share"
+            onClick={() => {
+              if (capture.current) void captureAndShareScreenshot(capture.current);
+            }}
+          >
+            <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonContent className="result-content">
+        {/* The wrapper is what is drawn: capturing the card itself would crop its shadow. */}
+        <div ref={capture} className="result-capture" data-testid="result-capture">
+          <ResultPanel result={result} />
+        </div>
+        <div className="result-done">
+          <KButton
+            label="Done"
+            widthFactor={Infinity}
+            heightFactor={44 / width}
+            action={() => void popPage(ctx)}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
