@@ -244,6 +244,8 @@ function registerControl(app: FastifyInstance, options: ServiceOptions): void {
     return { otp };
   });
   app.get('/__control/requests', async () => options.control.requests);
+  // Readiness probe for whoever starts the services (Playwright's webServer, scripts).
+  app.get('/__control/health', async () => ({ ok: true, service: options.name }));
 }
 
 const FAULT_KEYS = new Set(['path', 'times', 'status', 'body', 'raw', 'delayMs', 'drop']);
