@@ -52,7 +52,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node node_modules/vite/bin/vite.js preview --port ${APP_PORT} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js preview --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://localhost:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
@@ -61,7 +61,7 @@ export default defineConfig({
       ? [
           {
             command: 'node node_modules/tsx/dist/cli.mjs services/main.ts',
-            url: 'http://localhost:2070/',
+            url: 'http://localhost:2070/__control/health',
             reuseExistingServer: !process.env.CI,
             timeout: 60_000,
           },

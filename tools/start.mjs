@@ -1,6 +1,6 @@
-// `npm start`: the stand-in company services and the app's development server, together.
-// Ctrl-C stops both.
-import { spawn } from 'node:child_process';
+// `npm start`: builds the app, then serves the built app together with the stand-in company services.
+// Ctrl-C stops both. (`npm run dev` gives the hot-reloading development server instead.)
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const children = [];
@@ -25,5 +25,8 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { stdio: 'inherit' });
+if (built.status !== 0) process.exit(built.status ?? 1);
+
 if (existsSync('services/main.ts')) run('services', ['node_modules/tsx/dist/cli.mjs', 'services/main.ts']);
-run('app', ['node_modules/vite/bin/vite.js', '--port', '5173', '--strictPort']);
+run('app', ['node_modules/vite/bin/vite.js', 'preview', '--port', '5173', '--strictPort', '--bypass-lock']);

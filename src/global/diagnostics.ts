@@ -1,13 +1,14 @@
 import { AppDatabase } from '../database/AppDatabase';
 
-// A read-only window onto the rate tables for the browser tests and the benchmark. It exposes no key
-// store value and changes nothing.
+// A read-only window for the browser tests and the benchmark: rate-table counts and a reachability
+// probe of the company services. It exposes no key-store value.
 
 declare global {
   interface Window {
     varnelDiagnostics?: {
       rateCounts(): Promise<Record<'PlanRate' | 'RiderRate', { rows: number; distinct: number }>>;
       persistent(): Promise<boolean>;
+      probeServices(): Promise<import('../network/serviceProbe').ProbeResult>;
     };
   }
 }
@@ -20,6 +21,9 @@ export function installDiagnostics(): void {
     },
     async persistent() {
       return (await AppDatabase.open()).persistent;
+    },
+    async probeServices() {
+      return (await import('../network/serviceProbe')).probeServices();
     },
   };
 }
