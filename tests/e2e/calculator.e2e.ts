@@ -88,3 +88,212 @@ test('a plan without a proposer: checks in order, then the result and back with 
   await expect(field(page, 'sum-assured')).toHaveValue('500000');
   await expect(page.getByTestId('term').locator('ion-select')).toHaveJSProperty('value', '20');
 });
+
+test('a proposer plan: BS typed through the mask, and a calendar switch keeps the reported age', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await choosePlan(page, 'Varnel Child Endowment Plan');
+  await expect(dobRow(page, 'proposer')).toContainText("Proposer's");
+
+  // The proposer's date is asked for first, even with the insured's missing too.
+  await expectCheck(page, "Please enter Proposer's Date of Birth");
+
+  await typeBsDate(page, 'proposer', '204503');
+  await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03');
+  await expect(field(page, 'dob-proposer-age')).toHaveValue('');
+  await page.keyboard.type('12x99');
+  await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03-12');
+  await expect(field(page, 'dob-proposer-age')).toHaveValue(/^3\d years$/);
+  const proposerAge = await field(page, 'dob-proposer-age').inputValue();
+
+  // Switching the calendar empties the row; the age already reported stays with the screen.
+  await choose(page, dobRow(page, 'proposer'), 'AD');
+  await expect(field(page, 'dob-proposer-date')).toHaveValue('');
+  await expect(field(page, 'dob-proposer-age')).toHaveValue('');
+
+  await pickAdDate(page, 'insured', yearsAgo(5, 10));
+  await expect(field(page, 'dob-insured-age')).toHaveValue('5 years');
+  await typeSumAssured(page, '500000');
+  await shot(page, 'calc-proposer');
+  await calculateButton(page).click();
+  const panel = resultPanel(page);
+  await expect(panel.getByText("Proposer's Age")).toBeVisible();
+  await expect(panel).toContainText(proposerAge);
+  await expect(panel).toContainText('5 years');
+});
+
+test('a paying-term plan: paying-term choices follow the term, single pay and the PWB rule', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await choosePlan(page, 'Varnel Limited Pay Endowment Plan');
+  const paying = page.getByTestId('paying-term').locator('ion-select');
+  await expect(paying).toHaveJSProperty('value', '10');
+  await choose(page, page.getByTestId('term'), '12');
+  await expect(paying).toHaveJSProperty('value', '12');
+
+  await expect(riderBox(page, 'PWB')).toHaveJSProperty('disabled', false);
+  await riderBox(page, 'PWB').click();
+  await expectTicked(page, 'PWB', true);
+  await choose(page, page.getByTestId('paying-term'), '1');
+  // PWB cannot be ticked with a single premium, but a tick from before stays.
+  await expect(riderBox(page, 'PWB')).toHaveJSProperty('disabled', true);
+  await expectTicked(page, 'PWB', true);
+  await shot(page, 'calc-paying-term');
+
+  await choosePlan(page, 'Varnel Single Premium Endowment Plan');
+  await expect(paying).toHaveJSProperty('value', '1');
+  await pickAdDate(page, 'insured', yearsAgo(30, 20));
+  await typeSumAssured(page, '1000000');
+  await calculateButton(page).click();
+  const modes = page.getByTestId('result-modes');
+  await expect(modes).toHaveText(/^Single Pay\s*Rs [\d,]+$/);
+  await expect(resultPanel(page).getByText('Paying Term')).toBeVisible();
+  await shot(page, 'result-single');
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  // Coming back to the tab: the plan, its ticked rider and the paying-term rows are as they were left.
+  await selectTab(page, 'Home');
+  await selectTab(page, 'Calculator');
+  await expect(page.getByTestId('plan-chooser').locator('ion-select')).toHaveJSProperty(
+    'value',
+    'Varnel Single Premium Endowment Plan',
+  );
+  await choosePlan(page, 'Varnel Limited Pay Endowment Plan');
+  await expectTicked(page, 'PWB', true);
+});
+
+test('riders: parent and group rules, amounts from the typed sum, and the rider block of the result', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await expect(riderBox(page, 'PTD')).toHaveJSProperty('disabled', true);
+  await riderBox(page, 'ADB').click();
+  await expect(riderBox(page, 'PTD')).toHaveJSProperty('disabled', false);
+  // Nothing typed yet: the amount starts from the rider's last amount, empty the first time.
+  await expect(field(page, 'rider-ADB-amount')).toHaveValue('');
+  await riderBox(page, 'PTD').click();
+  await riderBox(page, 'ADB').click();
+  await expectTicked(page, 'ADB', false);
+  await expectTicked(page, 'PTD', false);
+
+  // CI and TR are in different groups, yet ticking one unticks the other.
+  await riderBox(page, 'CI').click();
+  await riderBox(page, 'TR').click();
+  await expectTicked(page, 'CI', false);
+  await expectTicked(page, 'TR', true);
+
+  await typeSumAssured(page, '3000000');
+  await expectTicked(page, 'TR', false);
+  await riderBox(page, 'CI').click();
+  await riderBox(page, 'ADB').click();
+  await expect(field(page, 'rider-CI-amount')).toHaveValue('2000000');
+  await expect(field(page, 'rider-ADB-amount')).toHaveValue('3000000');
+  // Clearing the amount leaves the ticks alone.
+  await typeSumAssured(page, '');
+  await expectTicked(page, 'CI', true);
+  await typeSumAssured(page, '800000');
+  await expectTicked(page, 'CI', false);
+  await riderBox(page, 'ADB').click();
+  await riderBox(page, 'CI').click();
+  await field(page, 'rider-CI-amount').fill('');
+  await field(page, 'rider-CI-amount').pressSequentially('900000');
+  await pickAdDate(page, 'insured', yearsAgo(40, 30));
+  await shot(page, 'calc-riders');
+
+  await expectCheck(page, 'SumAssured must not be less than CI SumAssured');
+  await field(page, 'rider-CI-amount').fill('');
+  await field(page, 'rider-CI-amount').pressSequentially('400000');
+  await calculateButton(page).click();
+  const panel = resultPanel(page);
+  await expect(panel.getByTestId('riders')).toHaveCount(0);
+  await expect(panel).toContainText(/Riders\s*ADB, CI/);
+  await expect(panel).toContainText(/CI Sum Assured\s*Rs 400,000/);
+  await expect(panel.getByText('Basic Premium')).toBeVisible();
+  await expect(panel.getByText('Riders Amount')).toBeVisible();
+  await shot(page, 'result-riders');
+  await pressBack(page);
+  await expectTicked(page, 'CI', true);
+});
+
+test('checks: a newborn under 30 days, the child age and term rule, a rider age range', async ({ page }) => {
+  await openCalculator(page);
+  await choosePlan(page, 'Varnel Newborn Endowment Plan');
+  await pickAdDate(page, 'insured', yearsAgo(0, 29));
+  await expectSnack(page, 'Insured age should be greater than 30 days');
+  await expect(field(page, 'dob-insured-date')).toHaveValue('');
+  await pickAdDate(page, 'proposer', new Date(1990, 0, 15));
+  await typeSumAssured(page, '500000');
+  // The rejected date reported −1, which the entry-age check refuses.
+  await expectCheck(page, 'Age must be between 0 - 15');
+
+  await choosePlan(page, 'Varnel Child Education Plan');
+  await pickAdDate(page, 'insured', yearsAgo(5, 40));
+  await pickAdDate(page, 'proposer', new Date(1990, 0, 15));
+  await choose(page, page.getByTestId('term'), '12');
+  await expectCheck(page, 'The sum of child age and term should not be less than 18');
+
+  await choosePlan(page, 'Varnel Endowment Plan');
+  await pickAdDate(page, 'insured', yearsAgo(17, 10));
+  await riderBox(page, 'ADB').click();
+  await field(page, 'rider-ADB-amount').pressSequentially('100000');
+  await expectCheck(page, 'Age must be between 18 - 60 to select ADB');
+});
+
+test.describe('yearly and monthly only', () => {
+  test.beforeEach(async ({ page }) => {
+    const plans = packedPlans().map((p) => (p.id === '1' ? { ...p, payMode: ['Y', 'M'] } : p));
+    await page.route('**/assets/raw/planchild.json', (route) => route.fulfill({ json: plans }));
+    // No Web Share here: the picture comes as a download.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    });
+  });
+
+  test('shows only the offered modes, and shares a PNG of the result panel alone', async ({ page }) => {
+    await openCalculator(page);
+    await pickAdDate(page, 'insured', yearsAgo(35, 50));
+    await typeSumAssured(page, '700000');
+    await calculateButton(page).click();
+    const modes = page.getByTestId('result-modes');
+    await expect(modes).toHaveText(/^Yearly\s*Monthly\s*Rs [\d,]+\s*Rs [\d,]+$/);
+
+    const capture = page.getByTestId('result-capture');
+    const box = (await capture.boundingBox())!;
+    const ratio = await page.evaluate(() => Math.min(window.devicePixelRatio || 1, 3));
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('premium_result.png');
+    const png = readFileSync((await download.path())!);
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    expect(Math.abs(width - box.width * ratio)).toBeLessThanOrEqual(ratio * 2);
+    expect(Math.abs(height - box.height * ratio)).toBeLessThanOrEqual(ratio * 2);
+    // The panel only: far shorter than the page, which also holds the title bar and "Done".
+    expect(height).toBeLessThan(844 * ratio * 0.8);
+  });
+});
+
+test('the whole calculation works with the network cut off', async ({ page, context }) => {
+  await openCalculator(page);
+  await context.setOffline(true);
+  await page.route('**/*', (route) => route.abort());
+
+  await choosePlan(page, 'Varnel Limited Pay Endowment Plan');
+  await expectCheck(page, 'Please enter Date of Birth');
+  await pickAdDate(page, 'insured', yearsAgo(28, 100));
+  await typeSumAssured(page, '1500000');
+  await choose(page, page.getByTestId('term'), '20');
+  await riderBox(page, 'CI').click();
+  await choose(page, page.getByTestId('occupation-chooser'), 'Police');
+  await calculateButton(page).click();
+  const panel = resultPanel(page);
+  await expect(panel).toContainText('Varnel Limited Pay Endowment Plan');
+  await expect(panel).toContainText(/Occupation\s*Police/);
+  await expect(panel).toContainText(/Riders\s*CI/);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(calculateButton(page)).toBeVisible();
+});

@@ -45,7 +45,8 @@ export function dobRow(page: Page, who: Row): Locator {
 
 /** The native input inside a text field with `testId`. */
 export function field(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator('input');
+  // Ionic's scroll assist briefly adds a cloned input beside the real one.
+  return page.getByTestId(testId).locator('input:not(.cloned-input)');
 }
 
 /** Picks an AD date of birth on the wheel sheet and taps "Done". */

@@ -202,6 +202,8 @@ function CalculatorForm({ controller, ctx }: { controller: CalculatorController;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
+    // The result screen is loaded ahead, so a quote still opens when the connection has gone meanwhile.
+    import('./ResultScreen').catch((e: unknown) => Log.d(`result screen not preloaded: ${String(e)}`));
     return () => {
       shown.current = false;
     };
