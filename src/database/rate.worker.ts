@@ -15,10 +15,25 @@ let persistent = false;
 const staged = new Map<number, { table: 'PlanRate' | 'RiderRate'; rows: SqlValue[][] }>();
 let nextStage = 1;
 
+/**
+ * Takes the tab-wide lock on the persistent file for as long as this worker lives. A second tab gets no
+ * lock and goes straight to its private copy, so the pool is never even tried (and logs nothing).
+ */
+function holdFileLock(): Promise<boolean> {
+  if (!('locks' in navigator)) return Promise.resolve(true);
+  return new Promise((granted) => {
+    void navigator.locks.request('varnel-rates-file', { ifAvailable: true }, (lock) => {
+      granted(lock !== null);
+      return lock ? new Promise<never>(() => undefined) : undefined;
+    });
+  });
+}
+
 async function openDatabase(file: string): Promise<Database> {
   if (db) return db;
   const sqlite3 = await sqlite3InitModule();
   try {
+    if (!(await holdFileLock())) throw new Error('another tab holds the rate file');
     // opfs-sahpool: persistent and needs no cross-origin isolation; it fails when another tab holds it.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'varnel-rates', initialCapacity: 6 });
     db = new pool.OpfsSAHPoolDb(`/${file}`);

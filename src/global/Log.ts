@@ -6,7 +6,7 @@ const sinks = new Set<Sink>();
 
 export const Log = {
   d(message: string): void {
-    console.debug(message);
+    if (import.meta.env?.MODE !== 'test') console.debug(message);
     for (const sink of sinks) sink(message);
   },
   /** Attaches a listener to every line; returns the detach function. */

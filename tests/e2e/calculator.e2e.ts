@@ -10,6 +10,7 @@ import {
   expectSnack,
   expectTicked,
   field,
+  KEY_DELAY,
   openCalculator,
   packedPlans,
   pickAdDate,
@@ -23,7 +24,9 @@ import { pressBack, selectTab } from './fixtures';
 const SHOTS = process.env.CALC_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(800); // let the page transition finish
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 function resultPanel(page: Page) {
@@ -102,7 +105,7 @@ test('a proposer plan: BS typed through the mask, and a calendar switch keeps th
   await typeBsDate(page, 'proposer', '204503');
   await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03');
   await expect(field(page, 'dob-proposer-age')).toHaveValue('');
-  await page.keyboard.type('12x99');
+  await page.keyboard.type('12x99', { delay: KEY_DELAY });
   await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03-12');
   await expect(field(page, 'dob-proposer-age')).toHaveValue(/^3\d years$/);
   const proposerAge = await field(page, 'dob-proposer-age').inputValue();
@@ -198,13 +201,13 @@ test('riders: parent and group rules, amounts from the typed sum, and the rider 
   await riderBox(page, 'ADB').click();
   await riderBox(page, 'CI').click();
   await field(page, 'rider-CI-amount').fill('');
-  await field(page, 'rider-CI-amount').pressSequentially('900000');
+  await field(page, 'rider-CI-amount').pressSequentially('900000', { delay: KEY_DELAY });
   await pickAdDate(page, 'insured', yearsAgo(40, 30));
   await shot(page, 'calc-riders');
 
   await expectCheck(page, 'SumAssured must not be less than CI SumAssured');
   await field(page, 'rider-CI-amount').fill('');
-  await field(page, 'rider-CI-amount').pressSequentially('400000');
+  await field(page, 'rider-CI-amount').pressSequentially('400000', { delay: KEY_DELAY });
   await calculateButton(page).click();
   const panel = resultPanel(page);
   await expect(panel.getByTestId('riders')).toHaveCount(0);
@@ -237,7 +240,7 @@ test('checks: a newborn under 30 days, the child age and term rule, a rider age 
   await choosePlan(page, 'Varnel Endowment Plan');
   await pickAdDate(page, 'insured', yearsAgo(17, 10));
   await riderBox(page, 'ADB').click();
-  await field(page, 'rider-ADB-amount').pressSequentially('100000');
+  await field(page, 'rider-ADB-amount').pressSequentially('100000', { delay: KEY_DELAY });
   await expectCheck(page, 'Age must be between 18 - 60 to select ADB');
 });
 

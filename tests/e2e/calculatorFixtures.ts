@@ -5,6 +5,9 @@ import { openDashboard, selectTab, snackBar, waitForSeeding } from './fixtures';
 const raw = (name: string): unknown[] =>
   JSON.parse(readFileSync(`public/assets/raw/${name}`, 'utf8')) as unknown[];
 
+/** A person's pace: each edit is filtered before the next key arrives. */
+export const KEY_DELAY = 40;
+
 export const PLAN_ROWS = raw('planrate.json').length;
 export const RIDER_ROWS = raw('planRiderRate.json').length;
 
@@ -51,9 +54,12 @@ export function field(page: Page, testId: string): Locator {
 
 /** Picks an AD date of birth on the wheel sheet and taps "Done". */
 export async function pickAdDate(page: Page, who: Row, date: Date): Promise<void> {
-  await field(page, `dob-${who}-date`).click();
   const sheet = page.locator('ion-modal.date-picker-sheet');
-  await expect(sheet.locator('ion-datetime')).toBeVisible();
+  // A tap while another field still holds the focus may only move the focus; tap again then.
+  await expect(async () => {
+    if (!(await sheet.locator('ion-datetime').isVisible())) await field(page, `dob-${who}-date`).click();
+    await expect(sheet.locator('ion-datetime')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 8000 });
   await expect(sheet.locator('ion-picker-column').first()).toBeVisible();
   const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
   await sheet.locator('ion-datetime').evaluate((el, value) => {
@@ -68,13 +74,13 @@ export async function typeBsDate(page: Page, who: Row, digits: string): Promise<
   await choose(page, dobRow(page, who), 'BS');
   const input = field(page, `dob-${who}-date`);
   await input.click();
-  await input.pressSequentially(digits);
+  await input.pressSequentially(digits, { delay: KEY_DELAY });
 }
 
 export async function typeSumAssured(page: Page, text: string): Promise<void> {
   const input = field(page, 'sum-assured');
   await input.fill('');
-  if (text !== '') await input.pressSequentially(text);
+  if (text !== '') await input.pressSequentially(text, { delay: KEY_DELAY });
 }
 
 /** Taps "Calculate" and expects `message` in the snack bar, which is then closed. */

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { historySettled, openDashboard, pressBack, selectTab } from './fixtures';
 
@@ -50,5 +51,23 @@ test.describe('dashboard', () => {
     await expect(page.locator('ion-title', { hasText: 'Home' })).toHaveCount(0);
     await selectTab(page, 'Products'); // tapping the selected tab changes nothing
     await expect(page.locator('ion-tab-button[tab="Products"]')).toHaveClass(/tab-selected/);
+  });
+
+  test('the splash and every tab have no serious accessibility faults', async ({ page }) => {
+    const serious = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map(
+          (v) =>
+            `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+        );
+    await page.goto('/');
+    await expect(page.getByText('POWERED BY')).toBeVisible();
+    expect(await serious()).toEqual([]);
+    await openDashboard(page);
+    for (const tab of TABS) {
+      await selectTab(page, tab);
+      expect(await serious(), tab).toEqual([]);
+    }
   });
 });

@@ -43,6 +43,8 @@ test.describe('start-up', () => {
     await page.reload();
     await openDashboard(page);
     expect((await marks(page))['varnel:seeding-run']).toHaveLength(1);
+    // The reloaded page has the stored file again, not a fresh private copy.
+    expect(await page.evaluate(() => window.varnelDiagnostics!.persistent())).toBe(true);
     await page.waitForTimeout(500);
     await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
   });
@@ -74,5 +76,25 @@ test.describe('start-up', () => {
     expect(bytes.length).toBeGreaterThan(0);
     const plain = Buffer.from('true');
     for (const record of bytes) expect(Buffer.from(record).includes(plain)).toBe(false);
+  });
+
+  test('a second tab works on its own copy of the rates and says nothing alarming', async ({
+    page,
+    context,
+  }) => {
+    await openDashboard(page);
+    await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+    const second = await context.newPage();
+    const errors: string[] = [];
+    second.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    second.on('pageerror', (e) => errors.push(e.message));
+    await openDashboard(second);
+    expect(await page.evaluate(() => window.varnelDiagnostics!.persistent())).toBe(true);
+    expect(await second.evaluate(() => window.varnelDiagnostics!.persistent())).toBe(false);
+    await waitForSeeding(second, PLAN_ROWS, RIDER_ROWS);
+    await expect(second.getByText(/error|failed/i)).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });

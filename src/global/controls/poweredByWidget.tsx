@@ -23,7 +23,7 @@ export function PoweredByRow() {
             style={{
               ...nameStyle,
               color: '#ffffff',
-              background: '#E64A19',
+              background: '#BF360C',
               borderRadius: 1,
               padding: '0 1px',
             }}
