@@ -15,6 +15,7 @@ import './global/theme.css';
 import { settings } from './config/settings';
 import { installDiagnostics } from './global/diagnostics';
 import { MyApp } from './MyApp';
+import { registerPlatformServices } from './platform/register';
 
 setupIonicReact({
   mode: 'ios',
@@ -23,6 +24,7 @@ setupIonicReact({
   swipeBackEnabled: true,
 });
 
+registerPlatformServices();
 installDiagnostics();
 
 createRoot(document.getElementById('root')!).render(<MyApp />);
