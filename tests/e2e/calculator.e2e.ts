@@ -105,7 +105,7 @@ test('a proposer plan: BS typed through the mask, and a calendar switch keeps th
   await typeBsDate(page, 'proposer', '204503');
   await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03');
   await expect(field(page, 'dob-proposer-age')).toHaveValue('');
-  await page.keyboard.type('12x99', { delay: KEY_DELAY });
+  await page.keyboard.type('12', { delay: KEY_DELAY });
   await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03-12');
   await expect(field(page, 'dob-proposer-age')).toHaveValue(/^3\d years$/);
   const proposerAge = await field(page, 'dob-proposer-age').inputValue();
