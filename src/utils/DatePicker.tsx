@@ -109,7 +109,7 @@ ion-modal.date-picker-sheet .ion-page { position: relative; display: block; cont
 .date-picker-bar { display: flex; justify-content: space-between; align-items: center; padding: 0 8px; }
 .date-picker-button { min-width: 44px; min-height: 44px; margin: 0; font-size: 16px; font-weight: 500; }
 .date-picker-divider { height: 1px; background: rgba(0, 0, 0, 0.12); }
-.date-picker-sheet-body ion-datetime { margin: 0 auto; --background: #ffffff; }
+.date-picker-sheet-body ion-datetime { width: 100%; max-width: none; margin: 0 auto; --background: #ffffff; --wheel-fade-background-rgb: 255, 255, 255; }
 .date-picker-sheet-body { padding-bottom: env(safe-area-inset-bottom); background: #ffffff; }
 `;
 
