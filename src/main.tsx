@@ -15,6 +15,7 @@ import './global/theme.css';
 import { settings } from './config/settings';
 import { installDiagnostics } from './global/diagnostics';
 import { MyApp } from './MyApp';
+import { registerOfflineCache } from './platform/appUpdate';
 import { registerPlatformServices } from './platform/register';
 
 setupIonicReact({
@@ -26,5 +27,6 @@ setupIonicReact({
 
 registerPlatformServices();
 installDiagnostics();
+registerOfflineCache();
 
 createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -18,7 +18,7 @@ export function TitleBar({ title, back = false, actions }: TitleBarProps) {
         {back ? (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => void handleBack()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         ) : null}

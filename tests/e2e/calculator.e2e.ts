@@ -34,10 +34,7 @@ function resultPanel(page: Page) {
 }
 
 async function seriousViolations(page: Page) {
-  // The title bar's back arrow is the shell's own control, checked with the shell.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('ion-buttons[slot="start"] ion-icon')
-    .analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

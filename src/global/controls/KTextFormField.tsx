@@ -58,8 +58,9 @@ export function KTextFormField(props: KTextFormFieldProps) {
     return message === undefined;
   });
 
-  const handleInput = async (raw: string) => {
-    const native = await input.current?.getInputElement();
+  // Runs on every edit, synchronously, on the native input the edit came from: the filtered text and
+  // cursor are put back before the next key can arrive, and Ionic's own value follows.
+  const handleInput = (native: HTMLInputElement | null, raw: string) => {
     const cursor = native?.selectionEnd ?? raw.length;
     const shown = applyFilters(inputFilters, last.current, {
       text: raw,
@@ -71,6 +72,7 @@ export function KTextFormField(props: KTextFormFieldProps) {
       native.value = shown.text;
       native.setSelectionRange(shown.selectionStart, shown.selectionEnd);
     }
+    if (input.current && input.current.value !== shown.text) input.current.value = shown.text;
     if (shown.text !== value) onChange(shown.text);
   };
 
@@ -88,7 +90,10 @@ export function KTextFormField(props: KTextFormFieldProps) {
         readonly={props.readOnly}
         data-testid={props.testId}
         onClick={props.onTap}
-        onIonInput={(e) => void handleInput(String(e.detail.value ?? ''))}
+        onIonInput={(e) => {
+          const source = e.detail.event?.target;
+          handleInput(source instanceof HTMLInputElement ? source : null, String(e.detail.value ?? ''));
+        }}
       >
         {props.prefix ? (
           <span slot="start" aria-hidden="true">
