@@ -5,7 +5,14 @@ export const SnackBarHost = observer(function SnackBarHost() {
   const shown = snackBars.shown;
   if (!shown) return null;
   return (
-    <div className="snack-bar" role="status" aria-live="polite" key={shown.id} data-testid="snack-bar">
+    <div
+      className="snack-bar"
+      role="status"
+      aria-live="polite"
+      key={shown.id}
+      data-testid="snack-bar"
+      data-snack-id={shown.id}
+    >
       <span className="snack-message">{shown.message}</span>
       <button type="button" onClick={snackBars.dismiss}>
         Close

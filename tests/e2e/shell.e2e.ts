@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { historySettled, openDashboard, pressBack, selectTab } from './fixtures';
+import { historySettled, openDashboard, pressBack, selectTab, snackBar } from './fixtures';
 
 const TABS = ['Home', 'Products', 'Branch', 'Calculator'] as const;
 const QUESTION = 'Do you want to exit the app ?';
@@ -69,5 +69,21 @@ test.describe('dashboard', () => {
       await selectTab(page, tab);
       expect(await serious(), tab).toEqual([]);
     }
+  });
+
+  test('snack bars come one at a time; "Close" hides one at once and the next follows', async ({ page }) => {
+    await openDashboard(page);
+    await selectTab(page, 'Calculator');
+    const calculate = page.getByRole('button', { name: 'Calculate' });
+    await calculate.click();
+    await calculate.click();
+    await expect(snackBar(page)).toHaveCount(1);
+    await expect(snackBar(page)).toContainText('Please enter Date of Birth');
+    const first = await snackBar(page).getAttribute('data-snack-id');
+    await snackBar(page).getByRole('button', { name: 'Close' }).click();
+    await expect(snackBar(page)).toHaveCount(1);
+    expect(await snackBar(page).getAttribute('data-snack-id')).not.toBe(first);
+    // The second goes by itself after the standard display time.
+    await expect(snackBar(page)).toHaveCount(0, { timeout: 6000 });
   });
 });
