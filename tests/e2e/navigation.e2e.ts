@@ -1,0 +1,30 @@
+import { expect, test, type Page } from '@playwright/test';
+import { calculateButton, field, openCalculator, pickAdDate, typeSumAssured } from './calculatorFixtures';
+import { historySettled, pressBack } from './fixtures';
+
+// A pushed page handles the back action itself, whichever way it arrives; the dashboard's question
+// is asked only when the dashboard is on top.
+
+const ways: [string, (page: Page) => Promise<void>][] = [
+  ['the hardware back key', pressBack],
+  ["the browser's back", (page) => page.evaluate(() => history.back())],
+  ["the title bar's arrow", (page) => page.getByRole('button', { name: 'Back' }).click()],
+];
+
+test('each way back pops the result page to the calculator, inputs kept, without the exit question', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await pickAdDate(page, 'insured', new Date(1990, 4, 7));
+  await typeSumAssured(page, '500000');
+  for (const [, goBack] of ways) {
+    await calculateButton(page).click();
+    await expect(page.getByText('Premium in different Paymodes')).toBeVisible();
+    await historySettled(page, 2);
+    await goBack(page);
+    await expect(page.getByText('Premium in different Paymodes')).toHaveCount(0);
+    await expect(field(page, 'sum-assured')).toHaveValue('500000');
+    await expect(page.getByText('Do you want to exit the app ?')).toHaveCount(0);
+    await historySettled(page, 1);
+  }
+});
