@@ -1,0 +1,559 @@
+import { execSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { CREATE_TABLES } from '../../src/database/schema';
+import type { QuoteBenchResult } from './quote/result';
+import { startServer, type StaticServer } from './server';
+
+// The benchmark behind `npm run bench`: start-up and seeding of the built app, and full quotes, each next
+// to a baseline measured in the same browser during the same run.
+
+const START_REPS = 5;
+const RAW_REPS = 5;
+const QUOTE_REPS = 3;
+const VIEWPORT = { width: 390, height: 844 };
+const FRAME_MS = 1000 / 60;
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const at = (path: string) => `${root}${path}`;
+const QUOTE_DIST = at('bench-results/quote-dist');
+
+interface Timeline {
+  marks: Record<string, number[]>;
+  fcp: number | undefined;
+  longTasks: [number, number][];
+  frames: number[];
+}
+
+interface BenchWindow {
+  __bench: { longTasks: [number, number][]; frames: number[] };
+  runRaw(createTables: readonly string[]): Promise<RawTimings>;
+}
+
+interface RawTimings {
+  total: number;
+  open: number;
+  planParse: number;
+  planInsert: number;
+  riderParse: number;
+  riderInsert: number;
+  rows: number;
+}
+
+interface UiFigures {
+  longTasks: number;
+  longestTask: number;
+  /** Start of the longest long task, from navigation start. */
+  longestTaskAt: number;
+  longestFrameGap: number;
+}
+
+interface StartRun {
+  firstFill: number;
+  firstAllRuns: number;
+  laterSeeding: number;
+  fcp: number;
+  flagRead: number;
+  dashboard: number;
+  laterDashboard: number;
+  ui: UiFigures;
+  persistent: [boolean, boolean];
+  rowsOk: boolean;
+}
+
+interface RawRun {
+  timings: RawTimings;
+  fcp: number;
+  ui: UiFigures;
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+}
+
+function packedRows(file: string): number {
+  return (JSON.parse(readFileSync(at(`public/assets/raw/${file}`), 'utf8')) as unknown[]).length;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const last = (values: readonly number[] | undefined) => (values ? Math.max(...values) : NaN);
+
+async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    // The service worker would precache every asset in the middle of the measurement.
+    serviceWorkers: 'block',
+  });
+  // Long tasks and frame times from the very start of each document. A string, so that nothing the
+  // TypeScript loader adds to functions has to exist in the page.
+  await context.addInitScript(`{
+    const bench = { longTasks: [], frames: [] };
+    window.__bench = bench;
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // no long-task timing in this browser
+    }
+    const tick = (t) => {
+      bench.frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }`);
+  return context;
+}
+
+async function timeline(page: Page): Promise<Timeline> {
+  return page.evaluate(() => {
+    const marks: Record<string, number[]> = {};
+    for (const m of performance.getEntriesByType('mark')) (marks[m.name] ??= []).push(m.startTime);
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const { longTasks, frames } = (window as unknown as BenchWindow).__bench;
+    return { marks, fcp, longTasks: [...longTasks], frames: [...frames] };
+  });
+}
+
+async function waitForMarks(page: Page, counts: Record<string, number>): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (need) =>
+        Object.entries(need).every(([name, n]) => performance.getEntriesByName(name, 'mark').length >= n),
+      counts,
+      { timeout: 30_000, polling: 20 },
+    );
+  } catch (e) {
+    const seen = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name));
+    throw new Error(`waited for ${JSON.stringify(counts)}, saw ${JSON.stringify(seen)}`, { cause: e });
+  }
+}
+
+/** Long tasks and the longest gap between frames from the document's start until `until`. */
+function uiFigures(t: Timeline, until: number): UiFigures {
+  const tasks = t.longTasks.filter(([start]) => start < until);
+  let gap = 0;
+  for (let i = 1; i < t.frames.length && t.frames[i - 1] < until; i++) {
+    gap = Math.max(gap, t.frames[i] - t.frames[i - 1]);
+  }
+  const longest = tasks.reduce<[number, number]>((a, b) => (b[1] > a[1] ? b : a), [NaN, 0]);
+  return {
+    longTasks: tasks.length,
+    longestTask: longest[1],
+    longestTaskAt: longest[0],
+    longestFrameGap: gap,
+  };
+}
+
+async function appStart(
+  browser: Browser,
+  url: string,
+  planRows: number,
+  riderRows: number,
+): Promise<StartRun> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`app page: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') console.error(`app console: ${m.text()}`);
+    });
+    await page.goto(`${url}/`);
+    await waitForMarks(page, {
+      'varnel:seeding-run': 2,
+      'varnel:plan-insert-done': 2,
+      'varnel:rider-insert-done': 2,
+      'varnel:dashboard': 1,
+    });
+    const first = await timeline(page);
+    const m = first.marks;
+    // The worker serves requests one at a time in arrival order, so the first insert of a table to
+    // finish is the one that wrote its rows (in one transaction); the second run only meets its rows.
+    const filled = Math.max(m['varnel:plan-insert-done'][0], m['varnel:rider-insert-done'][0]);
+    const allRuns = Math.max(last(m['varnel:plan-insert-done']), last(m['varnel:rider-insert-done']));
+    const counts = await page.evaluate(() => window.varnelDiagnostics!.rateCounts());
+    const rowsOk =
+      counts.PlanRate.rows === planRows &&
+      counts.PlanRate.distinct === planRows &&
+      counts.RiderRate.rows === riderRows &&
+      counts.RiderRate.distinct === riderRows;
+    const persistentFirst = await page.evaluate(() => window.varnelDiagnostics!.persistent());
+
+    await page.reload();
+    await waitForMarks(page, {
+      'varnel:seeding-run': 1,
+      'varnel:plan-insert-done': 1,
+      'varnel:rider-insert-done': 1,
+      'varnel:dashboard': 1,
+    });
+    const later = (await timeline(page)).marks;
+    const persistentLater = await page.evaluate(() => window.varnelDiagnostics!.persistent());
+    return {
+      firstFill: filled - m['varnel:seeding-run'][0],
+      firstAllRuns: allRuns - m['varnel:seeding-run'][0],
+      laterSeeding:
+        Math.max(later['varnel:plan-insert-done'][0], later['varnel:rider-insert-done'][0]) -
+        later['varnel:seeding-run'][0],
+      fcp: first.fcp ?? NaN,
+      flagRead: m['varnel:flag-read'][0],
+      dashboard: m['varnel:dashboard'][0],
+      laterDashboard: later['varnel:dashboard'][0],
+      ui: uiFigures(first, allRuns),
+      persistent: [persistentFirst, persistentLater],
+      rowsOk,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function rawEngine(browser: Browser, url: string): Promise<RawRun> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/raw.html`);
+    const timings = await page.evaluate(
+      (tables) => (window as unknown as BenchWindow).runRaw(tables),
+      CREATE_TABLES,
+    );
+    const t = await timeline(page);
+    const done = await page.evaluate(() => performance.now());
+    return { timings, fcp: t.fcp ?? NaN, ui: uiFigures(t, done) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function quoteRun(browser: Browser, url: string, withProfile: boolean): Promise<QuoteBenchResult> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`quote page: ${e.message}`));
+    await page.goto(`${url}/${withProfile ? '?profile' : ''}`);
+    await page.waitForFunction(() => window.benchResult !== undefined, undefined, {
+      timeout: 90_000,
+      polling: 100,
+    });
+    const result = await page.evaluate(() => window.benchResult!);
+    if (result.error) throw new Error(`quote page failed: ${result.error}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One more try after a failed repetition, so a single hiccup of a busy machine does not end the run. */
+async function twice<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    console.error(`repetition failed, trying once more: ${e instanceof Error ? e.message : String(e)}`);
+    return run();
+  }
+}
+
+// ---- printing ----
+
+const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(v < 10 ? 2 : 0)} ms` : 'n/a');
+const ratio = (v: number, base: number) =>
+  base > 0 && Number.isFinite(v) ? `${(v / base).toFixed(2)}×` : 'n/a';
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
+  return rows
+    .map((r, i) => {
+      const line = r
+        .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+        .join('  ');
+      return i === 0 ? `${line}\n${widths.map((w) => '-'.repeat(w)).join('  ')}` : line;
+    })
+    .join('\n');
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  if (!existsSync(at('dist/index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
+  const planRows = packedRows('planrate.json');
+  const riderRows = packedRows('planRiderRate.json');
+
+  await build({ configFile: at('tools/bench/vite.bench.config.ts') });
+  // A copy of the build, so that another build in the work tree cannot swap files under a running page.
+  const snapshot = mkdtempSync(join(tmpdir(), 'varnel-bench-'));
+  cpSync(at('dist'), snapshot, { recursive: true });
+
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    const app = await startServer([{ prefix: '/', dir: snapshot }]);
+    servers.push(app);
+    const raw = await startServer([
+      { prefix: '/sqlite/', dir: at('node_modules/@sqlite.org/sqlite-wasm/dist') },
+      { prefix: '/assets/raw/', dir: at('public/assets/raw') },
+      { prefix: '/', dir: at('tools/bench') },
+    ]);
+    servers.push(raw);
+    const quotePage = await startServer([
+      { prefix: '/', dir: QUOTE_DIST },
+      { prefix: '/', dir: at('public') },
+    ]);
+    servers.push(quotePage);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+
+    // Alternate the app and the raw engine so a slow patch of the machine touches both alike.
+    const starts: StartRun[] = [];
+    const raws: RawRun[] = [];
+    for (let i = 0; i < Math.max(START_REPS, RAW_REPS); i++) {
+      if (i < RAW_REPS) raws.push(await twice(() => rawEngine(browser!, raw.url)));
+      if (i < START_REPS) starts.push(await twice(() => appStart(browser!, app.url, planRows, riderRows)));
+    }
+    const quotes: QuoteBenchResult[] = [];
+    for (let i = 0; i < QUOTE_REPS; i++)
+      quotes.push(await twice(() => quoteRun(browser!, quotePage.url, i === 0)));
+
+    const med = <T>(items: T[], pick: (item: T) => number) => median(items.map(pick));
+    const rawTotal = med(raws, (r) => r.timings.total);
+    const figures = {
+      seeding: {
+        rawEngine: rawTotal,
+        rawOpen: med(raws, (r) => r.timings.open),
+        rawPlanFetchParse: med(raws, (r) => r.timings.planParse),
+        rawPlanInsert: med(raws, (r) => r.timings.planInsert),
+        rawRiderFetchParse: med(raws, (r) => r.timings.riderParse),
+        rawRiderInsert: med(raws, (r) => r.timings.riderInsert),
+        firstRunFill: med(starts, (s) => s.firstFill),
+        firstRunBothRuns: med(starts, (s) => s.firstAllRuns),
+        laterStart: med(starts, (s) => s.laterSeeding),
+      },
+      startup: {
+        fcp: med(starts, (s) => s.fcp),
+        rawPageFcp: med(raws, (r) => r.fcp),
+        flagRead: med(starts, (s) => s.flagRead),
+        dashboard: med(starts, (s) => s.dashboard),
+        dashboardByDesign: med(starts, (s) => s.flagRead + 2000),
+        laterDashboard: med(starts, (s) => s.laterDashboard),
+      },
+      ui: {
+        longTasks: med(starts, (s) => s.ui.longTasks),
+        longestTask: med(starts, (s) => s.ui.longestTask),
+        longestTaskAt: med(starts, (s) => s.ui.longestTaskAt),
+        longestFrameGap: med(starts, (s) => s.ui.longestFrameGap),
+        rawLongTasks: med(raws, (r) => r.ui.longTasks),
+        rawLongestFrameGap: med(raws, (r) => r.ui.longestFrameGap),
+      },
+      quotes: {
+        appP50: med(quotes, (q) => q.app.p50),
+        appP95: med(quotes, (q) => q.app.p95),
+        memoryP50: med(quotes, (q) => q.memory.p50),
+        memoryP95: med(quotes, (q) => q.memory.p95),
+        planLookupP50: med(quotes, (q) => q.lookups.planRate.p50),
+        riderLookupP50: med(quotes, (q) => q.lookups.riderRate.p50),
+        pageSeed: med(quotes, (q) => q.seedMs),
+      },
+    };
+    const s = figures.seeding;
+    const st = figures.startup;
+    const u = figures.ui;
+    const q = figures.quotes;
+    const q0 = quotes[0];
+
+    console.log(
+      `\nVarnel Life benchmark: Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+        `medians of ${START_REPS} app starts, ${RAW_REPS} raw-engine runs, ${QUOTE_REPS} quote pages ` +
+        `(each in a fresh browser context)\n`,
+    );
+    console.log(
+      table([
+        ['Seeding', 'median', 'baseline', 'ratio'],
+        ['raw engine: fetch start → both commits', ms(s.rawEngine), '', ''],
+        [
+          'app first start: seeding-run → every row in',
+          ms(s.firstRunFill),
+          'raw engine',
+          ratio(s.firstRunFill, rawTotal),
+        ],
+        [
+          'app first start: seeding-run → both runs done',
+          ms(s.firstRunBothRuns),
+          'raw engine',
+          ratio(s.firstRunBothRuns, rawTotal),
+        ],
+        [
+          'app later start: seeding-run → last insert',
+          ms(s.laterStart),
+          'raw engine',
+          ratio(s.laterStart, rawTotal),
+        ],
+      ]),
+    );
+    console.log(
+      `  raw engine parts: open ${ms(s.rawOpen)}, plan fetch+parse ${ms(s.rawPlanFetchParse)}, plan insert ` +
+        `${ms(s.rawPlanInsert)}, rider fetch+parse ${ms(s.rawRiderFetchParse)}, rider insert ${ms(s.rawRiderInsert)}`,
+    );
+    console.log(
+      `  target: first-start seeding ≤ 1.3× raw engine → ${s.firstRunFill <= 1.3 * rawTotal ? 'met' : 'NOT met'}\n`,
+    );
+    console.log(
+      table([
+        ['Start-up (from navigation start)', 'median', 'baseline', 'ratio'],
+        [
+          'first contentful paint (splash)',
+          ms(st.fcp),
+          `raw page ${ms(st.rawPageFcp)}`,
+          ratio(st.fcp, st.rawPageFcp),
+        ],
+        ['flag read', ms(st.flagRead), '', ''],
+        [
+          'dashboard, first start',
+          ms(st.dashboard),
+          `flag read + 2 s ${ms(st.dashboardByDesign)}`,
+          ratio(st.dashboard, st.dashboardByDesign),
+        ],
+        ['dashboard, later start', ms(st.laterDashboard), `flag read + 2 s`, ''],
+      ]),
+    );
+    console.log('');
+    console.log(
+      table([
+        ['UI thread, page start → seeding done', 'median', 'baseline (raw page)', 'ratio'],
+        [
+          'long tasks (count)',
+          String(u.longTasks),
+          String(u.rawLongTasks),
+          ratio(u.longTasks, u.rawLongTasks),
+        ],
+        ['longest long task', ms(u.longestTask), `starts at ${ms(u.longestTaskAt)}`, ''],
+        [
+          'longest gap between frames',
+          ms(u.longestFrameGap),
+          ms(u.rawLongestFrameGap),
+          ratio(u.longestFrameGap, u.rawLongestFrameGap),
+        ],
+      ]),
+    );
+    console.log(`  (one frame is ${ms(FRAME_MS)})\n`);
+    console.log(
+      table([
+        [
+          `Quotes (${q0.quotes} after ${q0.warmup} warm-up, ${q0.withRiders} with riders, checks + calculate)`,
+          'p50',
+          'p95',
+          'p95 ratio',
+        ],
+        ['app: real worker database', ms(q.appP50), ms(q.appP95), ratio(q.appP95, q.memoryP95)],
+        ['baseline: look-ups over plain arrays', ms(q.memoryP50), ms(q.memoryP95), ''],
+      ]),
+    );
+    console.log(
+      `  single worker look-ups (p50): plan rate ${ms(q.planLookupP50)}, rider rate ${ms(q.riderLookupP50)}; ` +
+        `${q0.priced} of ${q0.quotes} quotes priced`,
+    );
+    console.log(
+      `  targets: app p95 ≤ 3 ms → ${q.appP95 <= 3 ? 'met' : 'NOT met'}; ≤ 5× in-memory → ` +
+        `${q.appP95 <= 5 * q.memoryP95 ? 'met' : 'NOT met'}`,
+    );
+
+    const p = q0.profile;
+    if (p) {
+      const f = (key: string) => ms(p[key] ?? NaN);
+      console.log("\nProfile (quote page 1, the app's own code in a worker of its own)");
+      console.log(
+        `  seeding parts: wasm init ${f('wasmInit')}, pool + open ${f('vfsOpen')}; ` +
+          `plan JSON.parse ${f('PlanRate.jsonParse')}, strict read ${f('PlanRate.strictRead')}, insert ` +
+          `${f('PlanRate.insert')}, insert again (all ignored) ${f('PlanRate.insertAgain')}, reply clone ` +
+          `${f('PlanRate.replyClone')}; rider JSON.parse ${f('RiderRate.jsonParse')}, strict read ` +
+          `${f('RiderRate.strictRead')}, insert ${f('RiderRate.insert')}, insert again ${f('RiderRate.insertAgain')}`,
+      );
+      console.log(
+        `  one look-up inside the worker: plan ${f('query.plan')} (statement reused ${f('reused.plan')}), ` +
+          `rider ${f('query.rider')}; with an index on the looked-up columns: plan ${f('indexed.plan')} ` +
+          `(reused ${f('indexed.reused.plan')}), rider ${f('indexed.rider')}; the same indexed on a database in ` +
+          `memory: plan ${f('memory.indexed.plan')}, rider ${f('memory.indexed.rider')}; with the file lock kept ` +
+          `(locking_mode EXCLUSIVE): plan ${f('exclusive.plan')}, rider ${f('exclusive.rider')}, indexed plan ` +
+          `${f('exclusive.indexed.plan')}; SELECT 1 on the file ${f('select1')}, in memory ${f('memory.select1')}; ` +
+          `bare worker round trip ${f('roundTrip')}`,
+      );
+    }
+
+    const warnings: string[] = [];
+    for (const [i, r] of starts.entries()) {
+      if (!r.rowsOk) warnings.push(`app start ${i + 1}: the rate tables do not hold exactly the packed rows`);
+      if (!r.persistent[0] || !r.persistent[1]) {
+        warnings.push(
+          `app start ${i + 1}: database not persistent (first ${r.persistent[0]}, later ${r.persistent[1]})`,
+        );
+      }
+    }
+    for (const [i, r] of raws.entries()) {
+      if (r.timings.rows !== planRows + riderRows) warnings.push(`raw run ${i + 1}: ${r.timings.rows} rows`);
+    }
+    for (const [i, r] of quotes.entries()) {
+      for (const m of r.mismatches) warnings.push(`quote page ${i + 1}: yearly premiums differ: ${m}`);
+    }
+    if (warnings.length === 0) console.log('  yearly premiums identical on both controllers for every quote');
+    for (const w of warnings) console.log(`WARNING: ${w}`);
+
+    mkdirSync(at('bench-results'), { recursive: true });
+    writeFileSync(
+      at('bench-results/latest.json'),
+      `${JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          chromium: browser.version(),
+          viewport: VIEWPORT,
+          repetitions: { appStarts: START_REPS, rawEngine: RAW_REPS, quotePages: QUOTE_REPS },
+          figures,
+          runs: { starts, raws, quotes },
+          warnings,
+        },
+        null,
+        2,
+      )}\n`,
+    );
+    console.log(`\nwritten bench-results/latest.json in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    rmSync(snapshot, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
