@@ -37,6 +37,9 @@ async function openDatabase(file: string): Promise<Database> {
     // opfs-sahpool: persistent and needs no cross-origin isolation; it fails when another tab holds it.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'varnel-rates', initialCapacity: 6 });
     db = new pool.OpfsSAHPoolDb(`/${file}`);
+    // This worker is the file's only user (the tab lock above), so it may keep its lock and with it the
+    // page cache between statements; otherwise every look-up reads its pages from the file again.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
     persistent = true;
   } catch {
     // Another tab holds the persistent file, or OPFS is missing: keep working on a private copy that

@@ -9,6 +9,15 @@ export const CREATE_TABLES = [
   'CREATE TABLE IF NOT EXISTS `RiderRate` (`rowId` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `planID` INTEGER NOT NULL, `riderID` TEXT NOT NULL, `minPremiumTerm` INTEGER NOT NULL, `maxPremiumTerm` INTEGER NOT NULL, `riderMinTerm` INTEGER NOT NULL, `riderMaxTerm` INTEGER NOT NULL, `minAge` INTEGER NOT NULL, `maxAge` INTEGER NOT NULL, `premiumRate` REAL NOT NULL)',
 ];
 
+/**
+ * Look-up indexes, made after the tables. Without them every plan look-up scans the whole table; the
+ * tables and their statements stay exactly as they are.
+ */
+export const CREATE_INDEXES = [
+  'CREATE INDEX IF NOT EXISTS `PlanRateLookup` ON `PlanRate` (`planID`, `age`, `term`, `payingTerm`)',
+  'CREATE INDEX IF NOT EXISTS `RiderRateLookup` ON `RiderRate` (`planID`)',
+];
+
 export type RateTable = 'PlanRate' | 'RiderRate';
 
 export const COLUMNS: Record<RateTable, readonly string[]> = {

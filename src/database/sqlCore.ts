@@ -1,5 +1,13 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { COLUMNS, CREATE_TABLES, OPEN_PRAGMA, type RateTable, type SqlRow, type SqlValue } from './schema';
+import {
+  COLUMNS,
+  CREATE_INDEXES,
+  CREATE_TABLES,
+  OPEN_PRAGMA,
+  type RateTable,
+  type SqlRow,
+  type SqlValue,
+} from './schema';
 
 // The SQL work itself, shared by the browser worker and the in-process engine used in Node.
 
@@ -7,6 +15,7 @@ import { COLUMNS, CREATE_TABLES, OPEN_PRAGMA, type RateTable, type SqlRow, type 
 export function prepareDatabase(db: Database): void {
   db.exec(OPEN_PRAGMA);
   for (const statement of CREATE_TABLES) db.exec(statement);
+  for (const statement of CREATE_INDEXES) db.exec(statement);
 }
 
 /**
@@ -21,9 +30,18 @@ export function insertRows(db: Database, table: RateTable, rows: readonly (reado
     .join(', ')})`;
   const ids: number[] = [];
   db.transaction((tx) => {
+    // A stored rowId keeps its row anyway; reading the stored ids once is far cheaper than letting every
+    // repeated row fail its insert (the seeding runs again at every start).
+    const stored = new Set<number>();
+    tx.exec({
+      sql: `SELECT rowId FROM \`${table}\``,
+      rowMode: 0,
+      callback: (id) => void stored.add(Number(id)),
+    });
     const stmt = tx.prepare(sql);
     try {
       for (const row of rows) {
+        if (stored.has(Number(row[0]))) continue;
         stmt.bind(row as SqlValue[]).stepReset();
         if (tx.changes() === 1) ids.push(Number(row[0]));
       }

@@ -4,9 +4,15 @@ type Sink = (message: string) => void;
 
 const sinks = new Set<Sink>();
 
+// Development builds print the log; release builds keep it for attached listeners only, so a quote or a
+// request costs no console output on the phone. VITE_DEBUG_LOG=on prints it in a release build too.
+const toConsole =
+  import.meta.env?.MODE !== 'test' &&
+  (import.meta.env?.DEV === true || import.meta.env?.VITE_DEBUG_LOG === 'on');
+
 export const Log = {
   d(message: string): void {
-    if (import.meta.env?.MODE !== 'test') console.debug(message);
+    if (toConsole) console.debug(message);
     for (const sink of sinks) sink(message);
   },
   /** Attaches a listener to every line; returns the detach function. */
