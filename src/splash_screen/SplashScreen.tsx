@@ -32,6 +32,7 @@ export function SplashScreen() {
   });
 
   useEffect(() => {
+    document.getElementById('launch')?.remove();
     void steps.setData();
     steps.startSeeding();
     // Runs once per splash; the steps object keeps its own state.
