@@ -1,6 +1,7 @@
 import type { SqlEngine } from './engine';
 import { DATABASE_FILE } from './schema';
 import { SqlDatabaseDao } from './SqlDatabaseDao';
+import { workerEngine } from './workerEngine';
 
 /** One handle on the rate database. Every caller that opens gets its own handle; all share one file. */
 export class AppDatabase {
@@ -33,8 +34,7 @@ export class AppDatabase {
   }
 
   /** The app's database, in its worker. */
-  static async open(): Promise<AppDatabase> {
-    const { workerEngine } = await import('./workerEngine');
+  static open(): Promise<AppDatabase> {
     return AppDatabase.openWith(workerEngine());
   }
 

@@ -1,19 +1,26 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { insertRows, prepareDatabase, queryRows } from './sqlCore';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqlConnection, type Sqlite3 } from './sqlCore';
 import { readPackedFile } from './packedRows';
 import type { Answer, Envelope, Request } from './rpc';
-import type { SqlValue } from './schema';
+import { OPEN_PRAGMA } from './schema';
+import { StagedFiles } from './stagedFiles';
 
 // The rate database lives here, off the UI thread. One connection serves every handle of the app and
 // handles requests one at a time, which serialises the writes.
 
 declare const self: DedicatedWorkerGlobalScope;
 
-let db: Database | undefined;
+type SahPool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+let connection: SqlConnection | undefined;
 let persistent = false;
-const staged = new Map<number, { table: 'PlanRate' | 'RiderRate'; rows: SqlValue[][] }>();
-let nextStage = 1;
+
+const staged = new StagedFiles(async (table, url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return readPackedFile(table, JSON.parse(await response.text()));
+});
 
 /**
  * Takes the tab-wide lock on the persistent file for as long as this worker lives. A second tab gets no
@@ -29,58 +36,80 @@ function holdFileLock(): Promise<boolean> {
   });
 }
 
-async function openDatabase(file: string): Promise<Database> {
-  if (db) return db;
+/** The wasm, the file lock and the storage pool, started as soon as the worker runs, before any open. */
+async function startEngine(): Promise<{ sqlite3: Sqlite3; pool: SahPool | undefined }> {
   const sqlite3 = await sqlite3InitModule();
   try {
-    if (!(await holdFileLock())) throw new Error('another tab holds the rate file');
+    if (!(await holdFileLock())) return { sqlite3, pool: undefined };
     // opfs-sahpool: persistent and needs no cross-origin isolation; it fails when another tab holds it.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'varnel-rates', initialCapacity: 6 });
+    return {
+      sqlite3,
+      pool: await sqlite3.installOpfsSAHPoolVfs({ name: 'varnel-rates', initialCapacity: 6 }),
+    };
+  } catch {
+    return { sqlite3, pool: undefined };
+  }
+}
+
+const engine = startEngine();
+// A failure surfaces at the first open; until then it must not count as unhandled.
+engine.catch(() => undefined);
+
+async function openDatabase(file: string): Promise<SqlConnection> {
+  if (connection) return connection;
+  const { sqlite3, pool } = await engine;
+  if (connection) return connection;
+  let db;
+  try {
+    if (!pool) throw new Error('no persistent storage in this tab');
     db = new pool.OpfsSAHPoolDb(`/${file}`);
+    db.exec(OPEN_PRAGMA);
+    // Takes effect only while the file is still empty (a first start). The storage writes page by page,
+    // and each write has a fixed cost that dwarfs copying a large page; the seeding writes a few MB.
+    db.exec('PRAGMA page_size = 65536');
     // This worker is the file's only user (the tab lock above), so it may keep its lock and with it the
     // page cache between statements; otherwise every look-up reads its pages from the file again.
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    // The file can always be filled again from the packed files, but it must never be left corrupt: a
+    // rollback journal stays (truncated, not deleted, after each commit) and is synced where it matters.
+    db.exec('PRAGMA journal_mode = TRUNCATE');
+    db.exec('PRAGMA synchronous = NORMAL');
     persistent = true;
   } catch {
     // Another tab holds the persistent file, or OPFS is missing: keep working on a private copy that
     // the start-up seeding fills from the packed files.
+    db?.close();
     db = new sqlite3.oo1.DB(':memory:');
+    db.exec(OPEN_PRAGMA);
     persistent = false;
   }
-  return db;
+  // Both tables and their indexes fit, so a bulk insert never spills pages before its commit.
+  db.exec('PRAGMA cache_size = -16384');
+  connection = new SqlConnection(sqlite3, db);
+  return connection;
 }
 
 async function handle(request: Request): Promise<unknown> {
   switch (request.op) {
     case 'open': {
       const handle = await openDatabase(request.file);
-      prepareDatabase(handle);
+      handle.prepareDatabase();
       return { persistent };
     }
     case 'insert':
-      return insertRows(need(), request.table, request.rows);
-    case 'stage': {
-      const response = await fetch(request.url);
-      if (!response.ok) throw new Error(`${request.url}: ${response.status}`);
-      const rows = readPackedFile(request.table, JSON.parse(await response.text()));
-      const stageId = nextStage++;
-      staged.set(stageId, { table: request.table, rows });
-      return { stageId, count: rows.length };
-    }
-    case 'insertStaged': {
-      const batch = staged.get(request.stageId);
-      if (!batch) throw new Error('unknown staged batch');
-      staged.delete(request.stageId);
-      return insertRows(need(), batch.table, batch.rows);
-    }
+      return need().insertRows(request.table, request.rows);
+    case 'stage':
+      return staged.stage(request.table, request.url);
+    case 'insertStaged':
+      return staged.insert(request.stageId, (table, rows) => need().insertRows(table, rows));
     case 'query':
-      return queryRows(need(), request.sql, request.params);
+      return need().queryRows(request.sql, request.params);
   }
 }
 
-function need(): Database {
-  if (!db) throw new Error('database is not open');
-  return db;
+function need(): SqlConnection {
+  if (!connection) throw new Error('database is not open');
+  return connection;
 }
 
 // Requests run strictly one after another, in arrival order.

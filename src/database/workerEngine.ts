@@ -34,7 +34,9 @@ class WorkerEngine implements SqlEngine {
   }
 }
 
-let shared: WorkerEngine | undefined;
+// Spawned as this module loads, so the worker fetches and compiles the wasm and opens its storage while
+// the page is still starting; the first open then finds the engine ready.
+let shared: WorkerEngine | undefined = typeof Worker === 'function' ? new WorkerEngine() : undefined;
 
 export function workerEngine(): SqlEngine {
   shared ??= new WorkerEngine();
