@@ -63,6 +63,20 @@ describe('rate database', () => {
     expect(await dao.getRiderRate(10, 40, 8, 'CI')).toBeUndefined(); // rider range holds, paying range does not
   });
 
+  it('a rider look-up that several rows match gives the lowest rowId, as a scan of the table would', async () => {
+    // Inserted out of rowId order, and the lower rowId has the higher minimum age.
+    const dao = await openWith(
+      [],
+      [
+        new RiderRate(5, 10, 'CI', 1, 30, 1, 30, 18, 60, 1),
+        new RiderRate(2, 10, 'CI', 1, 30, 1, 30, 30, 60, 2),
+      ],
+    );
+    expect((await dao.getRiderRate(10, 40, 10, 'CI'))?.rowId).toBe(2);
+    expect((await dao.getPayingRiderRate(10, 40, 10, 5, 'ci'))?.rowId).toBe(2);
+    expect((await dao.getRiderRate(10, 20, 10, 'CI'))?.rowId).toBe(5);
+  });
+
   it('reads packed files strictly, with the file spellings of the keys', () => {
     const good = {
       rowId: 1,

@@ -11,11 +11,13 @@ export const CREATE_TABLES = [
 
 /**
  * Look-up indexes, made after the tables. Without them every plan look-up scans the whole table; the
- * tables and their statements stay exactly as they are.
+ * tables and their statements stay exactly as they are. The rider index holds every column, so a rider
+ * look-up reads the index alone; `rowId` comes right after `planID`, so within a plan the rows are met in
+ * rowId order, as in a scan of the table, and "LIMIT 1" keeps picking the same row.
  */
 export const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS `PlanRateLookup` ON `PlanRate` (`planID`, `age`, `term`, `payingTerm`)',
-  'CREATE INDEX IF NOT EXISTS `RiderRateLookup` ON `RiderRate` (`planID`)',
+  'CREATE INDEX IF NOT EXISTS `RiderRateCovering` ON `RiderRate` (`planID`, `rowId`, `riderID`, `minPremiumTerm`, `maxPremiumTerm`, `riderMinTerm`, `riderMaxTerm`, `minAge`, `maxAge`, `premiumRate`)',
 ];
 
 export type RateTable = 'PlanRate' | 'RiderRate';
