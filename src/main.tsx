@@ -1,3 +1,5 @@
+// First, so the rate database's worker starts loading SQLite while the rest of the app is evaluated.
+import './database/workerEngine';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';

@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { readPackedFile } from '../../../src/database/packedRows';
 import { SQL, type SqlValue } from '../../../src/database/schema';
-import { insertRows, prepareDatabase, queryRows } from '../../../src/database/sqlCore';
+import { insertRows, prepareDatabase, queryRows, SqlConnection } from '../../../src/database/sqlCore';
 
 // Splits the app's seeding and look-ups into their parts, with the app's own code, inside one worker.
 
@@ -65,6 +65,8 @@ self.onmessage = async (event: MessageEvent<ProfileRequest | 'ping'>) => {
   const t0 = performance.now();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-profile', initialCapacity: 6 });
   const db = new pool.OpfsSAHPoolDb(`/profile-${Date.now()}.db`);
+  // The app's own insert and look-up path (bound straight into wasm, cached statements).
+  new SqlConnection(sqlite3, db);
   prepareDatabase(db);
   out.vfsOpen = performance.now() - t0;
   const staged: Record<string, SqlValue[][]> = {};
@@ -108,6 +110,7 @@ self.onmessage = async (event: MessageEvent<ProfileRequest | 'ping'>) => {
   db.close();
   // The same indexed look-ups on a database in memory: what the storage layer adds to each one.
   const memory = new sqlite3.oo1.DB(':memory:');
+  new SqlConnection(sqlite3, memory);
   prepareDatabase(memory);
   insertRows(memory, 'PlanRate', staged.PlanRate);
   insertRows(memory, 'RiderRate', staged.RiderRate);
