@@ -1,13 +1,13 @@
-import { execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { CREATE_TABLES } from '../../src/database/schema';
 import type { QuoteBenchResult } from './quote/result';
 import { startServer, type StaticServer } from './server';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 
 // The benchmark behind `npm run bench`: start-up and seeding of the built app, and full quotes, each next
 // to a baseline measured in the same browser during the same run.
@@ -69,20 +69,6 @@ interface RawRun {
   timings: RawTimings;
   fcp: number;
   ui: UiFigures;
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
 }
 
 function packedRows(file: string): number {
@@ -322,14 +308,7 @@ async function main(): Promise<void> {
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
 
     // Alternate the app and the raw engine so a slow patch of the machine touches both alike.
