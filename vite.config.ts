@@ -8,6 +8,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
+      // The icon is precached already by the file patterns below; listing it twice stops the worker.
+      includeManifestIcons: false,
       manifest: {
         name: 'Varnel Life',
         short_name: 'Varnel Life',

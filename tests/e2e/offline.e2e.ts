@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { calculateButton, openCalculator, pickAdDate, typeSumAssured } from './calculatorFixtures';
+import { openDashboard, selectTab } from './fixtures';
+
+// With its service worker, the installed web app starts again with no network at all and still quotes.
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit the app starts and calculates with the network switched off', async ({
+  page,
+  context,
+}) => {
+  await openCalculator(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // Everything precached: the shell, every screen's code, the wasm and the packed files.
+  await expect
+    .poll(() => page.evaluate(async () => (await caches.keys()).length), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await openDashboard(page);
+  await selectTab(page, 'Calculator');
+  await expect(calculateButton(page)).toBeVisible();
+  await pickAdDate(page, 'insured', new Date(1990, 4, 7));
+  await typeSumAssured(page, '500000');
+  await calculateButton(page).click();
+  await expect(page.getByText('Premium in different Paymodes')).toBeVisible();
+  await expect(page.getByText('Yearly', { exact: true })).toBeVisible();
+});
