@@ -65,23 +65,9 @@ export class MemoryDao implements DatabaseDao {
     );
   }
 
-  async getRiderRate(
-    planID: number,
-    age: number,
-    term: number,
-    riderID: string,
-  ): Promise<RiderRate | undefined> {
-    return this.riders.find(
-      (r) =>
-        r.planID === planID &&
-        r.minAge <= age &&
-        r.maxAge >= age &&
-        r.minPremiumTerm <= term &&
-        r.maxPremiumTerm >= term &&
-        r.riderMinTerm <= term &&
-        r.riderMaxTerm >= term &&
-        like(r.riderID, riderID),
-    );
+  // The plain look-up tests its one term against both ranges: the paying look-up with that term twice.
+  getRiderRate(planID: number, age: number, term: number, riderID: string): Promise<RiderRate | undefined> {
+    return this.getPayingRiderRate(planID, age, term, term, riderID);
   }
 
   async getPayingRiderRate(
