@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium';
+import { applyPortOffset } from './tools/ports';
 
-const APP_PORT = 4173;
+const ports = applyPortOffset();
+const APP_PORT = ports.app;
 const withServices = existsSync('services/main.ts');
 
 export default defineConfig({
@@ -39,7 +41,7 @@ export default defineConfig({
       ? [
           {
             command: 'node node_modules/tsx/dist/cli.mjs services/main.ts',
-            url: 'http://localhost:2070/__control/health',
+            url: `http://localhost:${ports.portal}/__control/health`,
             reuseExistingServer: !process.env.CI,
             timeout: 60_000,
           },

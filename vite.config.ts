@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { applyPortOffset } from './tools/ports';
+
+const ports = applyPortOffset();
 
 export default defineConfig({
   plugins: [
@@ -29,5 +32,5 @@ export default defineConfig({
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   server: { port: 5173 },
-  preview: { port: 4173 },
+  preview: { port: ports.app },
 });

@@ -1,4 +1,9 @@
+import type { AgentPolicy } from '../screens/agent/records/AgentPolicyResponse';
+import type { AgentProfile } from '../screens/agent/records/AgentProfile';
 import type { PremiumResult } from '../screens/calculator/records/PremiumResult';
+import type { MediaServiceList } from '../screens/news/records/News';
+import type { PolicyHolderLoginResponse } from '../screens/policyholder/records/PolicyHolderLoginResponse';
+import { settings } from '../config/settings';
 import { pushPage, replacePage, type NavContext } from './navigation';
 
 // The one place that opens screens: an operation per target screen. Each target is imported lazily,
@@ -9,6 +14,8 @@ function run(step: Promise<void>): void {
 }
 
 export class Routes {
+  // ---- shell and calculator ----
+
   navigateToDashboard(ctx: NavContext): void {
     run(
       (async () => {
@@ -32,6 +39,286 @@ export class Routes {
       (async () => {
         const { ResultScreen } = await import('../screens/calculator/ResultScreen');
         await pushPage(ctx, () => <ResultScreen result={result} />);
+      })(),
+    );
+  }
+
+  // ---- sign-in, sign-up and passwords ----
+
+  navigateToLoginScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { LoginScreen } = await import('../screens/auth/LoginScreen');
+        await pushPage(ctx, () => <LoginScreen />);
+      })(),
+    );
+  }
+
+  navigateToSignUpScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { SignupScreen } = await import('../screens/auth/SignupScreen');
+        await pushPage(ctx, () => <SignupScreen />);
+      })(),
+    );
+  }
+
+  navigateToSignupDetailsScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { SignUpDetailScreen } = await import('../screens/auth/SignUpDetailScreen');
+        await replacePage(ctx, () => <SignUpDetailScreen />);
+      })(),
+    );
+  }
+
+  navigateToVerifyOtpScreen(ctx: NavContext, isRegistration: boolean): void {
+    run(
+      (async () => {
+        const { VerificationScreen } = await import('../screens/auth/VerificationScreen');
+        await pushPage(ctx, () => <VerificationScreen isRegistration={isRegistration} />);
+      })(),
+    );
+  }
+
+  navigateToGenerateOtpScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { ForgotPasswordScreen } = await import('../screens/auth/ForgotPasswordScreen');
+        await pushPage(ctx, () => <ForgotPasswordScreen />);
+      })(),
+    );
+  }
+
+  navigateToResetPasswordScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { ResetPasswordScreen } = await import('../screens/auth/ResetPasswordScreen');
+        await pushPage(ctx, () => <ResetPasswordScreen />);
+      })(),
+    );
+  }
+
+  navigateToChangePasswordScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { ChangePasswordScreen } = await import('../screens/auth/ChangePasswordScreen');
+        await pushPage(ctx, () => <ChangePasswordScreen />);
+      })(),
+    );
+  }
+
+  // ---- agent portal ----
+
+  navigateToAgentDashboardScreen(ctx: NavContext, profile: AgentProfile): void {
+    run(
+      (async () => {
+        const { AgentDashboardScreen } = await import('../screens/agent/AgentDashboardScreen');
+        await pushPage(ctx, () => <AgentDashboardScreen profile={profile} />);
+      })(),
+    );
+  }
+
+  navigateToAgentProfileScreen(ctx: NavContext, profile: AgentProfile): void {
+    run(
+      (async () => {
+        const { AgentProfileScreen } = await import('../screens/agent/AgentProfileScreen');
+        await pushPage(ctx, () => <AgentProfileScreen profile={profile} />);
+      })(),
+    );
+  }
+
+  navigateToAgentPoliciesScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { AgentPolicies } = await import('../screens/agent/AgentPolicies');
+        await pushPage(ctx, () => <AgentPolicies />);
+      })(),
+    );
+  }
+
+  navigateToPolicyDetailScreen(ctx: NavContext, policy: AgentPolicy): void {
+    run(
+      (async () => {
+        const { PolicyDetailScreen } = await import('../screens/agent/PolicyDetailScreen');
+        await pushPage(ctx, () => <PolicyDetailScreen policy={policy} />);
+      })(),
+    );
+  }
+
+  navigateToDownlinePolicyScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { AgentDownlinePolicy } = await import('../screens/agent/AgentDownlinePolicy');
+        await pushPage(ctx, () => <AgentDownlinePolicy />);
+      })(),
+    );
+  }
+
+  navigateToHierarchyScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { AgentHierarchyScreen } = await import('../screens/agent/agenthierarchy/AgentHierarchyScreen');
+        await pushPage(ctx, () => <AgentHierarchyScreen />);
+      })(),
+    );
+  }
+
+  navigateToBusinessReportScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { BusinessReportScreen } = await import('../screens/agent/BusinessReportScreen');
+        await pushPage(ctx, () => <BusinessReportScreen />);
+      })(),
+    );
+  }
+
+  navigateToCommissionReportScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { CommissionReport } = await import('../screens/agent/CommissionReport');
+        await pushPage(ctx, () => <CommissionReport />);
+      })(),
+    );
+  }
+
+  navigateToRenewalPoliciesScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { RenewalPendingPoliciesScreen } =
+          await import('../screens/agent/RenewalPendingPoliciesScreen');
+        await pushPage(ctx, () => <RenewalPendingPoliciesScreen />);
+      })(),
+    );
+  }
+
+  // ---- policy-holder portal and payments ----
+
+  navigateToPolicyHolderDashboardScreen(ctx: NavContext, loginResponse: PolicyHolderLoginResponse): void {
+    run(
+      (async () => {
+        const { PolicyHolderDashboard } = await import('../screens/policyholder/PolicyHolderDashboard');
+        await pushPage(ctx, () => <PolicyHolderDashboard loginResponse={loginResponse} />);
+      })(),
+    );
+  }
+
+  navigateToPolicyHolderProfileScreen(ctx: NavContext, loginResponse: PolicyHolderLoginResponse): void {
+    run(
+      (async () => {
+        const { PolicyHolderProfileScreen } =
+          await import('../screens/policyholder/PolicyHolderProfileScreen');
+        await pushPage(ctx, () => <PolicyHolderProfileScreen loginResponse={loginResponse} />);
+      })(),
+    );
+  }
+
+  navigateToPolicyInfoScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { PolicyInfoScreen } = await import('../screens/policyholder/PolicyInfoScreen');
+        await pushPage(ctx, () => <PolicyInfoScreen />);
+      })(),
+    );
+  }
+
+  navigateToPolicPaymentHistoryScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { PolicPaymentHistoryScreen } =
+          await import('../screens/policyholder/PolicPaymentHistoryScreen');
+        await pushPage(ctx, () => <PolicPaymentHistoryScreen />);
+      })(),
+    );
+  }
+
+  navigateToMakeAPaymentScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { MakeAPaymentScreen } = await import('../screens/policyholder/MakeAPaymentScreen');
+        await pushPage(ctx, () => <MakeAPaymentScreen />);
+      })(),
+    );
+  }
+
+  navigateToPaymentOptionScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { PaymentOptionScreen } = await import('../screens/dashboard/PaymentOptionScreen');
+        await pushPage(ctx, () => (
+          <PaymentOptionScreen
+            walletPaymentLink={settings.walletPaymentLink}
+            khaltiHomePage={settings.khaltiHomePage}
+          />
+        ));
+      })(),
+    );
+  }
+
+  /** Always on the app's root stack, which is the only stack there is. */
+  navigateToInAppWebViewScreen(ctx: NavContext, url: string, title: string): void {
+    run(
+      (async () => {
+        const { InAppWebViewPage } = await import('../screens/policyholder/InAppWebViewPage');
+        await pushPage(ctx, () => <InAppWebViewPage url={url} title={title} />);
+      })(),
+    );
+  }
+
+  // ---- online user, proposals and products ----
+
+  navigateToPolicyScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { PolicyScreen } = await import('../screens/policies/PolicyScreen');
+        await pushPage(ctx, () => <PolicyScreen />);
+      })(),
+    );
+  }
+
+  navigateToProductScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { ProductsDisplayScreen } = await import('../screens/products/ProductsDisplayScreen');
+        await replacePage(ctx, () => <ProductsDisplayScreen />);
+      })(),
+    );
+  }
+
+  navigateToProductDetail(ctx: NavContext, productId: string): void {
+    run(
+      (async () => {
+        const { ProductDetailScreen } = await import('../screens/products/ProductDetailScreen');
+        await pushPage(ctx, () => <ProductDetailScreen productId={productId} />);
+      })(),
+    );
+  }
+
+  // ---- news and contacts ----
+
+  navigateToBlogPostScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { NewsScreen } = await import('../screens/news/NewsScreen');
+        await pushPage(ctx, () => <NewsScreen />);
+      })(),
+    );
+  }
+
+  navigateToNewsDetailsScreen(ctx: NavContext, news: MediaServiceList): void {
+    run(
+      (async () => {
+        const { NewsDetailsScreen } = await import('../screens/news/NewsDetailsScreen');
+        await pushPage(ctx, () => <NewsDetailsScreen news={news} />);
+      })(),
+    );
+  }
+
+  navigateToContactsScreen(ctx: NavContext): void {
+    run(
+      (async () => {
+        const { ContactsScreen } = await import('../screens/dashboard/ContactsScreen');
+        await pushPage(ctx, () => <ContactsScreen />);
       })(),
     );
   }

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../routes/PendingScreen';
+
+export function BusinessReportScreen() {
+  return <PendingScreen title="BusinessReportScreen" />;
+}

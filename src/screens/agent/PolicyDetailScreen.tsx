@@ -1,0 +1,6 @@
+import type { AgentPolicy } from './records/AgentPolicyResponse';
+import { PendingScreen } from '../../routes/PendingScreen';
+
+export function PolicyDetailScreen(_props: { policy: AgentPolicy }) {
+  return <PendingScreen title="PolicyDetailScreen" />;
+}

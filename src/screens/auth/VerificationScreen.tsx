@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../routes/PendingScreen';
+
+export function VerificationScreen(_props: { isRegistration: boolean }) {
+  return <PendingScreen title="VerificationScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../routes/PendingScreen';
+
+export function NewsScreen() {
+  return <PendingScreen title="NewsScreen" />;
+}

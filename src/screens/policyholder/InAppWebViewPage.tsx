@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../routes/PendingScreen';
+
+export function InAppWebViewPage(_props: { url: string; title: string }) {
+  return <PendingScreen title="InAppWebViewPage" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../routes/PendingScreen';
+
+export function PolicyInfoScreen() {
+  return <PendingScreen title="PolicyInfoScreen" />;
+}
