@@ -22,7 +22,8 @@ export interface PlanInputs {
 export function planCheckMessage(i: PlanInputs): string | undefined {
   const { plan, insuredAge, proposerAge, term } = i;
   if (insuredAge === FUTURE_BIRTH) return 'Date of Birth cannot be in the future';
-  if (plan.proposer && proposerAge === FUTURE_BIRTH) return "Proposer's Date of Birth cannot be in the future";
+  if (plan.proposer && proposerAge === FUTURE_BIRTH)
+    return "Proposer's Date of Birth cannot be in the future";
   if (!plan.proposer && insuredAge <= 0) return 'Please enter Date of Birth';
   if (plan.proposer && proposerAge <= 0) return "Please enter Proposer's Date of Birth";
   if (insuredAge < plan.minAgeAtEntry || insuredAge > plan.maxAgeAtEntry) {
