@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openDashboard } from './fixtures';
+import { REPLY_TIMEOUT_MS, resetServices, withFault } from './serviceControl';
 
 test('the built app reaches the three services and the portal without CORS or mixed-content errors', async ({
   page,
@@ -16,4 +17,15 @@ test('the built app reaches the three services and the portal without CORS or mi
   const result = await page.evaluate(() => window.varnelDiagnostics!.probeServices());
   expect(result).toEqual({ token: true, main: true, public: true, agent: true, portal: true });
   expect(problems).toEqual([]);
+});
+
+test('a service that accepts the request and never answers ends in the reply time-out', async ({ page }) => {
+  await resetServices();
+  await openDashboard(page);
+  await withFault('public', 'GetProductList', 'slow');
+  const started = Date.now();
+  const result = await page.evaluate(() => window.varnelDiagnostics!.probeServices());
+  // The stand-in answers only after the time-out and three seconds more.
+  expect(Date.now() - started).toBeLessThan(REPLY_TIMEOUT_MS + 2500);
+  expect(result).toEqual({ token: true, main: true, public: false, agent: true, portal: true });
 });
