@@ -50,10 +50,45 @@ test('secrets stay in the page: a reload forgets them and no profile file holds 
       serviceWorkers: 'block',
     });
     const page = context.pages()[0] ?? (await context.newPage());
+    // A profile from a build that kept the values on disk, sealed under a key stored beside them. (The files
+    // may keep such old records until the browser compacts them, so that value is not among those scanned.)
+    await page.route('**/old-build.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>old</p>' }),
+    );
+    await page.goto('/old-build.html');
+    await page.evaluate(
+      (token) =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('varnel-secure-store', 1);
+          req.onupgradeneeded = () => {
+            req.result.createObjectStore('keys');
+            req.result.createObjectStore('values').put({ data: new TextEncoder().encode(token) }, 'TOKEN');
+          };
+          req.onsuccess = () => {
+            req.result.close();
+            resolve();
+          };
+          req.onerror = () => reject(req.error ?? new Error('open failed'));
+        }),
+      'old-build-sealed-value',
+    );
     await page.goto('/');
     await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
     const held = () => page.evaluate(() => window.varnelDiagnostics!.storedKeys());
     await expect.poll(held).toEqual(['ISDATAINITIALIZED']);
+    // The old build's stores are gone with the first open.
+    expect(
+      await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open('varnel-secure-store');
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error ?? new Error('open failed'));
+        });
+        const names = [...db.objectStoreNames];
+        db.close();
+        return names;
+      }),
+    ).toEqual(['flags']);
 
     await page.evaluate((values) => window.varnelDiagnostics!.storeValues(values), SECRETS);
     expect((await held()).sort()).toEqual([...Object.keys(SECRETS), 'ISDATAINITIALIZED'].sort());
