@@ -4,11 +4,9 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SnackBarHost } from './global/SnackBarHost';
 import { attachRootNav, makePage } from './routes/navigation';
 import { SplashScreen } from './splash_screen/SplashScreen';
-import { datePickerRequests } from './utils/DatePicker';
+import { datePickerRequests, loadDatePickerHost } from './utils/DatePicker';
 
-const DatePickerHost = lazy(() =>
-  import('./utils/DatePickerHost').then((m) => ({ default: m.DatePickerHost })),
-);
+const DatePickerHost = lazy(() => loadDatePickerHost().then((m) => ({ default: m.DatePickerHost })));
 
 /** The date picker's sheet, fetched with the first date asked for and kept from then on. */
 const DatePickerSlot = observer(function DatePickerSlot() {

@@ -6,7 +6,7 @@ import { StorageManager } from '../global/StorageManager';
 import { appShell } from '../platform/app';
 import { Routes } from '../routes/Routes';
 import { useBackInterceptor, useNavContext } from '../routes/navigation';
-import { loadDashboardCode } from './dashboardCode';
+import { loadAfterDashboard, loadDashboardCode } from './dashboardCode';
 import { LaunchLogo } from './LaunchLogo';
 import { SplashSteps } from './startup';
 
@@ -27,7 +27,10 @@ export function SplashScreen() {
       openDao: async () => (await AppDatabase.open()).databaseDao,
       assetUrl,
       navigateToDashboard: () => {
-        const open = () => new Routes().navigateToDashboard(ctx);
+        const open = () => {
+          new Routes().navigateToDashboard(ctx);
+          loadAfterDashboard();
+        };
         dashboardCode.then(open, (e: unknown) => {
           // The navigation fetches the code again and logs its own failure.
           console.error('dashboard code could not be fetched', e);

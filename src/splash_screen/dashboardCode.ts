@@ -1,4 +1,5 @@
 import { Registry } from '../global/registry';
+import { loadDatePickerHost } from '../utils/DatePicker';
 
 // The dashboard's code and the calculator behind its fourth tab, fetched while the splash shows so the
 // dashboard opens the moment the timer fires. The calculator's controller is registered as soon as its
@@ -22,4 +23,15 @@ export function loadDashboardCode(): Promise<void> {
     ]);
   })();
   return loading;
+}
+
+/** What the dashboard's screens open on a tap (the date wheel), fetched once the dashboard has painted. */
+export function loadAfterDashboard(): void {
+  const idle: (fn: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (fn) => requestIdleCallback(fn, { timeout: 2000 })
+      : (fn) => setTimeout(fn, 500);
+  idle(() => {
+    loadDatePickerHost().catch((e: unknown) => console.error('date picker code could not be fetched', e));
+  });
 }

@@ -40,3 +40,8 @@ export const DatePicker = {
     return datePickerRequests.open(initial);
   },
 };
+
+/** The sheet's code; fetched once the dashboard has painted, and at the latest with the first request. */
+export function loadDatePickerHost() {
+  return import('./DatePickerHost');
+}
