@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { AppDatabase } from '../database/AppDatabase';
 import { poweredByWidget } from '../global/controls/poweredByWidget';
 import { StorageManager } from '../global/StorageManager';
@@ -7,15 +7,18 @@ import { appShell } from '../platform/app';
 import { Routes } from '../routes/Routes';
 import { useBackInterceptor, useNavContext } from '../routes/navigation';
 import { loadAfterDashboard, loadDashboardCode } from './dashboardCode';
-import { LaunchLogo } from './LaunchLogo';
+import { hasLaunchLayer, LaunchLogo } from './LaunchLogo';
 import { SplashSteps } from './startup';
 
 function assetUrl(path: string): string {
   return new URL(`${import.meta.env.BASE_URL}${path}`, window.location.href).href;
 }
 
+const CLEAR = { '--background': 'transparent' } as CSSProperties;
+
 export function SplashScreen() {
   const ctx = useNavContext();
+  const [clear] = useState(hasLaunchLayer);
   // Built once, before the first set-up: the dashboard's code and the calculator's controller start
   // loading at once.
   const [steps] = useState(() => {
@@ -56,8 +59,9 @@ export function SplashScreen() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        {poweredByWidget(<LaunchLogo />)}
+      {/* Clear while the launch layer under the app still draws the logo (see LaunchLogo). */}
+      <IonContent fullscreen scrollY={false} style={clear ? CLEAR : undefined}>
+        {poweredByWidget(<LaunchLogo />, clear ? 'transparent' : undefined)}
       </IonContent>
     </IonPage>
   );

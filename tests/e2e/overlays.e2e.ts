@@ -97,12 +97,20 @@ test('the splash keeps the launch screen’s logo element rather than drawing a 
       () =>
         document.getElementById('launch-logo') ===
           (window as unknown as { launchLogo: Element }).launchLogo &&
-        document.getElementById('launch') === null &&
         document.querySelectorAll('img[src$="varnel_logo.png"]').length === 1,
     ),
   ).toBe(true);
+  // Where the splash's column puts it: 60 % of the width, at most 260 px, centred.
   const box = (await logo.boundingBox())!;
-  // The same place and size as on the launch screen: 60 % of the width, at most 260 px, centred.
   expect(Math.round(box.width)).toBe(234);
   expect(Math.round(box.x + box.width / 2)).toBe(195);
+  const place = await page.evaluate(() => {
+    const r = document.querySelector('ion-content div[aria-hidden="true"]')!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width };
+  });
+  expect(place).toEqual({ x: box.x, y: box.y, width: box.width });
+  // The layer goes with the splash.
+  await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('img[src$="varnel_logo.png"]')).toHaveCount(0);
 });

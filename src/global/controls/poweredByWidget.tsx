@@ -39,10 +39,13 @@ export function PoweredByRow() {
   );
 }
 
-/** The whole splash column: free space, the logo midway, free space, the powered-by row, 15 px margin. */
-export function poweredByWidget(logo?: ReactNode) {
+/**
+ * The whole splash column: free space, the logo midway, free space, the powered-by row, 15 px margin.
+ * `logo` replaces the picture and `background` the white, for a splash drawn over its launch screen.
+ */
+export function poweredByWidget(logo?: ReactNode, background = '#ffffff') {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {logo ?? (
