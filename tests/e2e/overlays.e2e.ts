@@ -97,7 +97,7 @@ test('the splash keeps the launch screen’s logo element rather than drawing a 
       () =>
         document.getElementById('launch-logo') ===
           (window as unknown as { launchLogo: Element }).launchLogo &&
-        document.querySelectorAll('img[src$="varnel_logo.png"]').length === 1,
+        document.querySelectorAll('img').length === 1,
     ),
   ).toBe(true);
   // Where the splash's column puts it: 60 % of the width, at most 260 px, centred.
@@ -112,5 +112,5 @@ test('the splash keeps the launch screen’s logo element rather than drawing a 
   // The layer goes with the splash.
   await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(page.locator('img[src$="varnel_logo.png"]')).toHaveCount(0);
+  await expect(page.locator('#launch-logo')).toHaveCount(0);
 });
