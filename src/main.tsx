@@ -1,5 +1,11 @@
-// Program entry. First, so the rate database's worker starts loading SQLite at once.
-import './database/workerEngine';
+// Program entry. First, so the rate database's worker starts loading SQLite at once, and reading the
+// packed rate files that the splash's seeding will stage.
+import { readAhead } from './database/workerEngine';
+import { assetUrl } from './splash_screen/assetUrl';
+import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './splash_screen/startup';
+
+readAhead('PlanRate', assetUrl(PLAN_RATE_FILE));
+readAhead('RiderRate', assetUrl(RIDER_RATE_FILE));
 
 // The rest is evaluated in three steps, each in a task of its own, so that no single task holds the main
 // thread for long on a slow phone while the launch screen shows: React, then Ionic, then the app. The

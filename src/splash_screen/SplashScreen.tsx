@@ -6,13 +6,10 @@ import { StorageManager } from '../global/StorageManager';
 import { appShell } from '../platform/app';
 import { Routes } from '../routes/Routes';
 import { useBackInterceptor, useNavContext } from '../routes/navigation';
+import { assetUrl } from './assetUrl';
 import { loadAfterDashboard, loadDashboardCode } from './dashboardCode';
 import { hasLaunchLayer, LaunchLogo } from './LaunchLogo';
 import { SplashSteps } from './startup';
-
-function assetUrl(path: string): string {
-  return new URL(`${import.meta.env.BASE_URL}${path}`, window.location.href).href;
-}
 
 const CLEAR = { '--background': 'transparent' } as CSSProperties;
 
