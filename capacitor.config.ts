@@ -6,10 +6,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   server: {
     androidScheme: 'https',
-    // The public and the agent services are plain HTTP; their requests go through the native HTTP layer.
-    cleartext: true,
   },
   plugins: {
+    // Every request goes through the phone's own HTTP layer, so no CORS applies. The public and the agent
+    // services are plain HTTP: their hosts alone may be reached without TLS (tools/native/cleartext.ts).
     CapacitorHttp: { enabled: true },
   },
 };

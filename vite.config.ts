@@ -1,13 +1,82 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { applyPortOffset } from './tools/ports';
 
 const ports = applyPortOffset();
 
+// The entry evaluates the app in steps (src/main.tsx); the page asks for every step's code at once, with
+// its first bytes, so that spreading the evaluation costs no extra round trips. At low priority: the
+// launch screen is drawn first.
+const START_STEPS = ['src/boot/react.ts', 'src/boot/ionic.ts', 'src/startApp.tsx'];
+
+function preloadStartSteps(): Plugin {
+  return {
+    name: 'varnel-preload-start-steps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (!chunk || scripts.has(file) || chunk.isEntry) return;
+          scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        for (const step of START_STEPS) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(step));
+          if (!chunk) throw new Error(`no chunk for the start-up step ${step}`);
+          visit(chunk.fileName);
+        }
+        const base = ctx.server?.config.base ?? '/';
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', fetchpriority: 'low', href: `${base}${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+// The launch screen's logo comes inside the page itself, so it is drawn with the page's first bytes instead
+// of waiting for a second request that shares the line with the app's code.
+function inlineLaunchLogo(): Plugin {
+  const tag = 'id="launch-logo" src="/assets/images/varnel_logo.png"';
+  return {
+    name: 'varnel-inline-launch-logo',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(tag))
+          throw new Error('index.html: the launch logo is not where the build expects it');
+        const png = readFileSync(new URL('./public/assets/images/varnel_logo.png', import.meta.url));
+        return html.replace(tag, `id="launch-logo" src="data:image/png;base64,${png.toString('base64')}"`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadStartSteps(),
+    inlineLaunchLogo(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -24,13 +93,33 @@ export default defineConfig({
       workbox: {
         // The packed rate files are large; they are precached so the calculator works offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,woff,png,svg,json}'],
+        // What the browser requests, and nothing else: woff2 only (every browser that runs the app takes
+        // it), no latin-ext faces (the app's texts are plain Latin), no in-memory engine (Node tests and
+        // tools only) and no OPFS async proxy (the database uses the SAH pool, which needs none), no native-only bridges.
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,json}'],
+        globIgnores: [
+          '**/memoryEngine-*.js',
+          '**/sqlite3-opfs-async-proxy-*.js',
+          '**/*-latin-ext-*',
+          '**/assets/native-*.js',
+        ],
       },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's and the icons' modules declare no side effects of their own, so the bundler would keep
+        // every component their indexes name; only the ones the app imports are wanted. CSS stays.
+        moduleSideEffects: (id: string) =>
+          id.endsWith('.css') || !/node_modules\/(@ionic\/(core|react)|ionicons|@stencil)\//.test(id),
+      },
+    },
+  },
   server: { port: 5173 },
   preview: { port: ports.app },
 });

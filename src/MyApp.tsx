@@ -1,9 +1,27 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SnackBarHost } from './global/SnackBarHost';
 import { attachRootNav, makePage } from './routes/navigation';
 import { SplashScreen } from './splash_screen/SplashScreen';
-import { DatePickerHost } from './utils/DatePicker';
+import { datePickerRequests, loadDatePickerHost } from './utils/DatePicker';
+
+const DatePickerHost = lazy(() => loadDatePickerHost().then((m) => ({ default: m.DatePickerHost })));
+
+/** The date picker's sheet, fetched with the first date asked for and kept from then on. */
+const DatePickerSlot = observer(function DatePickerSlot() {
+  const [wanted, setWanted] = useState(false);
+  const asked = datePickerRequests.current !== undefined;
+  useEffect(() => {
+    if (asked) setWanted(true);
+  }, [asked]);
+  if (!wanted && !asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <DatePickerHost />
+    </Suspense>
+  );
+});
 
 /** The application root: the title, the theme and the one root stack, whose first page is the splash. */
 export function MyApp() {
@@ -24,7 +42,7 @@ export function MyApp() {
     <IonApp>
       <IonNav ref={nav} root={attached ? splash.component : undefined} />
       <SnackBarHost />
-      <DatePickerHost />
+      <DatePickerSlot />
     </IonApp>
   );
 }

@@ -1,34 +1,20 @@
-// First, so the rate database's worker starts loading SQLite while the rest of the app is evaluated.
-import './database/workerEngine';
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
-import '@fontsource/outfit/400.css';
-import '@fontsource/outfit/500.css';
-import '@fontsource/outfit/600.css';
-import '@fontsource/outfit/700.css';
-import './global/theme.css';
-import { settings } from './config/settings';
-import { installDiagnostics } from './global/diagnostics';
-import { MyApp } from './MyApp';
-import { registerOfflineCache } from './platform/appUpdate';
-import { registerPlatformServices } from './platform/register';
+// Program entry. First, so the rate database's worker starts loading SQLite at once, and reading the
+// packed rate files that the splash's seeding will stage.
+import { readAhead } from './database/workerEngine';
+import { assetUrl } from './splash_screen/assetUrl';
+import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './splash_screen/startup';
 
-setupIonicReact({
-  mode: 'ios',
-  hardwareBackButton: true,
-  animated: settings.animations,
-  swipeBackEnabled: true,
-});
+readAhead('PlanRate', assetUrl(PLAN_RATE_FILE));
+readAhead('RiderRate', assetUrl(RIDER_RATE_FILE));
 
-registerPlatformServices();
-installDiagnostics();
-registerOfflineCache();
+// The rest is evaluated in three steps, each in a task of its own, so that no single task holds the main
+// thread for long on a slow phone while the launch screen shows: React, then Ionic, then the app. The
+// build fetches all three at once (see vite.config.ts); only their evaluation is spread out.
+async function start(): Promise<void> {
+  await import('./boot/react');
+  await import('./boot/ionic');
+  const { startApp } = await import('./startApp');
+  startApp();
+}
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+start().catch((e: unknown) => console.error('start-up failed', e));

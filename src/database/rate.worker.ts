@@ -2,8 +2,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { isWriteFailure, SqlConnection, type Sqlite3 } from './sqlCore';
 import { readPackedFile } from './packedRows';
-import type { Answer, Envelope, Request } from './rpc';
-import { COLUMNS, OPEN_PRAGMA, type RateTable, type SqlValue } from './schema';
+import type { Answer, Envelope, ReadAhead, Request } from './rpc';
+import { COLUMNS, FILE_PRAGMAS, OPEN_PRAGMA, type RateTable, type SqlValue } from './schema';
 import { StagedFiles } from './stagedFiles';
 
 // The rate database lives here, off the UI thread. One connection serves every handle of the app and
@@ -74,16 +74,7 @@ async function openDatabase(file: string): Promise<SqlConnection> {
     if (!pool) throw new Error('no persistent storage in this tab');
     db = new pool.OpfsSAHPoolDb(`/${file}`);
     db.exec(OPEN_PRAGMA);
-    // Takes effect only while the file is still empty (a first start). The storage writes page by page,
-    // and each write has a fixed cost that dwarfs copying a large page; the seeding writes a few MB.
-    db.exec('PRAGMA page_size = 65536');
-    // This worker is the file's only user (the tab lock above), so it may keep its lock and with it the
-    // page cache between statements; otherwise every look-up reads its pages from the file again.
-    db.exec('PRAGMA locking_mode = EXCLUSIVE');
-    // The file can always be filled again from the packed files, but it must never be left corrupt: a
-    // rollback journal stays (truncated, not deleted, after each commit) and is synced where it matters.
-    db.exec('PRAGMA journal_mode = TRUNCATE');
-    db.exec('PRAGMA synchronous = NORMAL');
+    for (const pragma of FILE_PRAGMAS) db.exec(pragma);
     persistent = true;
   } catch {
     // Another tab holds the persistent file, or OPFS is missing: keep working on a private copy that
@@ -93,8 +84,6 @@ async function openDatabase(file: string): Promise<SqlConnection> {
     persistent = false;
     return connection;
   }
-  // Both tables and their indexes fit, so a bulk insert never spills pages before its commit.
-  db.exec('PRAGMA cache_size = -16384');
   connection = new SqlConnection(sqlite3, db);
   return connection;
 }
@@ -178,9 +167,14 @@ function need(): SqlConnection {
   return connection;
 }
 
-// Requests run strictly one after another, in arrival order.
+// Requests run strictly one after another, in arrival order. A read-ahead is no request: it starts
+// reading a packed file at once, beside the queue, and answers nothing; a later stage of it joins.
 let chain: Promise<void> = Promise.resolve();
-self.onmessage = (event: MessageEvent<Envelope>) => {
+self.onmessage = (event: MessageEvent<Envelope | ReadAhead>) => {
+  if ('readAhead' in event.data) {
+    staged.readAhead(event.data.readAhead.table, event.data.readAhead.url);
+    return;
+  }
   const { id, request } = event.data;
   chain = chain.then(async () => {
     let answer: Answer;

@@ -4,6 +4,23 @@ export const DATABASE_FILE = 'app_database.db';
 
 export const OPEN_PRAGMA = 'PRAGMA foreign_keys = ON';
 
+/**
+ * The persistent file's settings, in order, after OPEN_PRAGMA. The page size takes effect only while the
+ * file is still empty (a first start): the storage writes page by page, and each write has a fixed cost
+ * that dwarfs copying a large page; the seeding writes a few MB. The worker is the file's only user (a
+ * tab-wide lock), so it keeps its lock and with it the page cache between statements. The file can always
+ * be filled again from the packed files, but it must never be left corrupt: a rollback journal stays
+ * (truncated, not deleted, after each commit) and is synced where it matters. Both tables and their
+ * indexes fit in the cache, so a bulk insert never spills pages before its commit.
+ */
+export const FILE_PRAGMAS = [
+  'PRAGMA page_size = 65536',
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = TRUNCATE',
+  'PRAGMA synchronous = NORMAL',
+  'PRAGMA cache_size = -16384',
+] as const;
+
 export const CREATE_TABLES = [
   'CREATE TABLE IF NOT EXISTS `PlanRate` (`rowId` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `planID` INTEGER NOT NULL, `age` INTEGER NOT NULL, `term` INTEGER NOT NULL, `payingTerm` INTEGER NOT NULL, `rate` REAL NOT NULL)',
   'CREATE TABLE IF NOT EXISTS `RiderRate` (`rowId` INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, `planID` INTEGER NOT NULL, `riderID` TEXT NOT NULL, `minPremiumTerm` INTEGER NOT NULL, `maxPremiumTerm` INTEGER NOT NULL, `riderMinTerm` INTEGER NOT NULL, `riderMaxTerm` INTEGER NOT NULL, `minAge` INTEGER NOT NULL, `maxAge` INTEGER NOT NULL, `premiumRate` REAL NOT NULL)',

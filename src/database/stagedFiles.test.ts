@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from './AppDatabase';
 import { MemoryEngine } from './memoryEngine';
+import { StagedFiles } from './stagedFiles';
 
 const plan = (rowId: number, rate: number) => ({
   rowId,
@@ -53,6 +54,25 @@ describe('staged packed files', () => {
     expect(await engine.call({ op: 'insertStaged', stageId: a.stageId })).toEqual([1]);
     await expect(engine.call({ op: 'insertStaged', stageId: a.stageId })).rejects.toThrow(/unknown/);
     expect(await dao.insertPlanRate(b)).toEqual([]);
+  });
+
+  it('a read ahead is joined by the next stage, and a failed one is read again', async () => {
+    const reads: string[] = [];
+    let fail = true;
+    const staged = new StagedFiles(async (_table, url) => {
+      reads.push(url);
+      if (fail) throw new Error('unreadable');
+      return [[1, 1, 30, 20, 1, 10]];
+    });
+    staged.readAhead('PlanRate', 'plan.json');
+    await expect(staged.stage('PlanRate', 'plan.json')).rejects.toThrow('unreadable');
+    fail = false;
+    staged.readAhead('PlanRate', 'plan.json');
+    staged.readAhead('PlanRate', 'plan.json');
+    const { stageId, count } = await staged.stage('PlanRate', 'plan.json');
+    expect(count).toBe(1);
+    expect(reads).toEqual(['plan.json', 'plan.json']);
+    expect(await staged.insert(stageId, (_t, rows) => rows.map((r) => Number(r[0])))).toEqual([1]);
   });
 
   it('gives a reused statement fresh bindings at every call', async () => {

@@ -21,8 +21,7 @@ export class StagedFiles {
 
   constructor(private readonly read: (table: RateTable, url: string) => Promise<SqlValue[][]>) {}
 
-  /** Reads a packed file, or joins a read of the same file whose rows are still waiting to be inserted. */
-  async stage(table: RateTable, url: string): Promise<StageReply> {
+  private shared(table: RateTable, url: string): { key: string; file: SharedFile } {
     const key = `${table}\n${url}`;
     let file = this.byFile.get(key);
     if (file === undefined) {
@@ -34,6 +33,17 @@ export class StagedFiles {
       });
       file = created;
     }
+    return { key, file };
+  }
+
+  /** Starts reading a packed file that a stage will ask for soon; the stage then joins this read. */
+  readAhead(table: RateTable, url: string): void {
+    this.shared(table, url);
+  }
+
+  /** Reads a packed file, or joins a read of the same file whose rows are still waiting to be inserted. */
+  async stage(table: RateTable, url: string): Promise<StageReply> {
+    const { key, file } = this.shared(table, url);
     file.users++;
     let rows: SqlValue[][];
     try {

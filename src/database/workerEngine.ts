@@ -1,5 +1,6 @@
 import type { SqlEngine } from './engine';
-import type { Answer, Envelope, ReplyOf, Request } from './rpc';
+import type { Answer, Envelope, ReadAhead, ReplyOf, Request } from './rpc';
+import type { RateTable } from './schema';
 
 // One worker for the whole process; every database handle of the app talks to it.
 
@@ -32,6 +33,11 @@ class WorkerEngine implements SqlEngine {
       this.worker.postMessage(envelope);
     });
   }
+
+  readAhead(table: RateTable, url: string): void {
+    const message: ReadAhead = { readAhead: { table, url } };
+    this.worker.postMessage(message);
+  }
 }
 
 // Spawned as this module loads, so the worker fetches and compiles the wasm and opens its storage while
@@ -41,4 +47,9 @@ let shared: WorkerEngine | undefined = typeof Worker === 'function' ? new Worker
 export function workerEngine(): SqlEngine {
   shared ??= new WorkerEngine();
   return shared;
+}
+
+/** Has the worker start reading a packed file now, before the seeding stages it (see StagedFiles). */
+export function readAhead(table: RateTable, url: string): void {
+  shared?.readAhead(table, url);
 }

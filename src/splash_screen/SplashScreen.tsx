@@ -1,38 +1,47 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { AppDatabase } from '../database/AppDatabase';
 import { poweredByWidget } from '../global/controls/poweredByWidget';
-import { Registry } from '../global/registry';
 import { StorageManager } from '../global/StorageManager';
 import { appShell } from '../platform/app';
 import { Routes } from '../routes/Routes';
 import { useBackInterceptor, useNavContext } from '../routes/navigation';
-import { CalculatorController } from '../screens/calculator/CalculatorController';
-import { CalculatorRepositoryImpl } from '../screens/calculator/CalculatorRepository';
+import { assetUrl } from './assetUrl';
+import { loadAfterDashboard, loadDashboardCode } from './dashboardCode';
+import { hasLaunchLayer, LaunchLogo } from './LaunchLogo';
 import { SplashSteps } from './startup';
 
-function assetUrl(path: string): string {
-  return new URL(`${import.meta.env.BASE_URL}${path}`, window.location.href).href;
-}
+const CLEAR = { '--background': 'transparent' } as CSSProperties;
 
 export function SplashScreen() {
   const ctx = useNavContext();
-  // Built once, before the first set-up: registering the calculator starts its own loading at once.
+  const [clear] = useState(hasLaunchLayer);
+  // Built once, before the first set-up: the dashboard's code and the calculator's controller start
+  // loading at once.
   const [steps] = useState(() => {
-    Registry.put(new CalculatorController(new CalculatorRepositoryImpl()));
+    const dashboardCode = loadDashboardCode();
     const storage = new StorageManager();
     return new SplashSteps({
       readDataKey: () => storage.readDataKey(),
       saveDataKey: (v) => storage.saveDataKey(v),
       openDao: async () => (await AppDatabase.open()).databaseDao,
       assetUrl,
-      navigateToDashboard: () => new Routes().navigateToDashboard(ctx),
+      navigateToDashboard: () => {
+        const open = () => {
+          new Routes().navigateToDashboard(ctx);
+          loadAfterDashboard();
+        };
+        dashboardCode.then(open, (e: unknown) => {
+          // The navigation fetches the code again and logs its own failure.
+          console.error('dashboard code could not be fetched', e);
+          open();
+        });
+      },
       log: (message, error) => console.error(message, error),
     });
   });
 
   useEffect(() => {
-    document.getElementById('launch')?.remove();
     void steps.setData();
     steps.startSeeding();
     // Runs once per splash; the steps object keeps its own state.
@@ -47,8 +56,9 @@ export function SplashScreen() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        {poweredByWidget()}
+      {/* Clear while the launch layer under the app still draws the logo (see LaunchLogo). */}
+      <IonContent fullscreen scrollY={false} style={clear ? CLEAR : undefined}>
+        {poweredByWidget(<LaunchLogo />, clear ? 'transparent' : undefined)}
       </IonContent>
     </IonPage>
   );

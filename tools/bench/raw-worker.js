@@ -1,7 +1,8 @@
 import sqlite3InitModule from '/sqlite/index.mjs';
 
 // What a minimal program does to fill the two rate tables: fetch, parse, one prepared insert per table,
-// one transaction per table.
+// one transaction per table, on a file with the app's pragmas. The file keeps its name within a browser
+// context, so a reload repeats the inserts on a file that already holds every row.
 
 function insertAll(db, sql, rows, values) {
   db.transaction((tx) => {
@@ -21,7 +22,8 @@ self.onmessage = async (event) => {
     const riderText = fetch('/assets/raw/planRiderRate.json').then((r) => r.text());
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-raw', initialCapacity: 6 });
-    const db = new pool.OpfsSAHPoolDb(`/raw-${Date.now()}.db`);
+    const db = new pool.OpfsSAHPoolDb('/raw.db');
+    for (const pragma of event.data.pragmas) db.exec(pragma);
     for (const statement of event.data.createTables) db.exec(statement);
     const tOpen = performance.now();
     const plans = JSON.parse(await planText);
@@ -59,6 +61,7 @@ self.onmessage = async (event) => {
     db.close();
     self.postMessage({
       ok: true,
+      doneAtEpoch: performance.timeOrigin + tEnd,
       timings: {
         total: tEnd - t0,
         open: tOpen - t0,

@@ -4,23 +4,37 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { CREATE_TABLES } from '../../src/database/schema';
+import { gzipSync } from 'node:zlib';
+import { CREATE_TABLES, FILE_PRAGMAS, OPEN_PRAGMA } from '../../src/database/schema';
 import type { QuoteBenchResult } from './quote/result';
+import { buildScreens } from './screen/build';
+import { SCREEN_TAPS, SCREEN_WARMUP, screenQuotes, type TapSample } from './screen/quotes';
 import { startServer, type StaticServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 
 // The benchmark behind `npm run bench`: start-up and seeding of the built app, and full quotes, each next
-// to a baseline measured in the same browser during the same run.
+// to a baseline measured in the same browser during the same run. Every clock starts at navigation start;
+// the app runs as shipped (its service worker allowed) with the worker blocked beside it. The servers
+// listen on loopback ports the system picks, so the bench never collides with test runs.
 
 const START_REPS = 5;
 const RAW_REPS = 5;
 const QUOTE_REPS = 3;
+const THROTTLED_REPS = 3;
+/** Lighthouse's mobile profile: a 4× slower CPU, and slow 4G (150 ms round trip, 1.6 Mbit/s down). */
+const CPU_SLOWDOWN = 4;
+const SLOW_4G = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const VIEWPORT = { width: 390, height: 844 };
 const FRAME_MS = 1000 / 60;
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const at = (path: string) => `${root}${path}`;
 const QUOTE_DIST = at('bench-results/quote-dist');
+const SCREEN_DIST = (variant: 'worker' | 'memory') => at(`bench-results/screen-${variant}`);
 
 interface Timeline {
   marks: Record<string, number[]>;
@@ -31,10 +45,12 @@ interface Timeline {
 
 interface BenchWindow {
   __bench: { longTasks: [number, number][]; frames: number[] };
-  runRaw(createTables: readonly string[]): Promise<RawTimings>;
+  rawResult?: RawTimings | { error: string };
 }
 
 interface RawTimings {
+  /** From the page's navigation start to the last commit. */
+  doneAt: number;
   total: number;
   open: number;
   planParse: number;
@@ -67,8 +83,20 @@ interface StartRun {
 
 interface RawRun {
   timings: RawTimings;
+  /** The same program again after a reload, on the file that holds every row. */
+  repeat: RawTimings;
   fcp: number;
   ui: UiFigures;
+}
+
+interface ThrottledRun {
+  longestTaskBeforeDashboard: number;
+  longTasksBeforeDashboard: number;
+  /** Gzip size of the JavaScript the page fetched before the dashboard mark. */
+  scriptGzipBeforeDashboard: number;
+  scriptFiles: string[];
+  flagRead: number;
+  dashboard: number;
 }
 
 function packedRows(file: string): number {
@@ -83,14 +111,16 @@ function median(values: readonly number[]): number {
 
 const last = (values: readonly number[] | undefined) => (values ? Math.max(...values) : NaN);
 
-async function freshContext(browser: Browser): Promise<BrowserContext> {
+async function freshContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
-    // The service worker would precache every asset in the middle of the measurement.
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   // Long tasks and frame times from the very start of each document. A string, so that nothing the
   // TypeScript loader adds to functions has to exist in the page.
@@ -158,8 +188,9 @@ async function appStart(
   url: string,
   planRows: number,
   riderRows: number,
+  serviceWorkers: 'allow' | 'block',
 ): Promise<StartRun> {
-  const context = await freshContext(browser);
+  const context = await freshContext(browser, serviceWorkers);
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`app page: ${e.message}`));
@@ -196,12 +227,11 @@ async function appStart(
     });
     const later = (await timeline(page)).marks;
     const persistentLater = await page.evaluate(() => window.varnelDiagnostics!.persistent());
+    // Every figure from the document's navigation start, as the raw page's.
     return {
-      firstFill: filled - m['varnel:seeding-run'][0],
-      firstAllRuns: allRuns - m['varnel:seeding-run'][0],
-      laterSeeding:
-        Math.max(later['varnel:plan-insert-done'][0], later['varnel:rider-insert-done'][0]) -
-        later['varnel:seeding-run'][0],
+      firstFill: filled,
+      firstAllRuns: allRuns,
+      laterSeeding: Math.max(later['varnel:plan-insert-done'][0], later['varnel:rider-insert-done'][0]),
       fcp: first.fcp ?? NaN,
       flagRead: m['varnel:flag-read'][0],
       dashboard: m['varnel:dashboard'][0],
@@ -215,18 +245,77 @@ async function appStart(
   }
 }
 
+async function rawResult(page: Page): Promise<RawTimings> {
+  await page.waitForFunction(() => (window as unknown as BenchWindow).rawResult !== undefined, undefined, {
+    timeout: 60_000,
+    polling: 20,
+  });
+  const result = await page.evaluate(() => (window as unknown as BenchWindow).rawResult!);
+  if ('error' in result) throw new Error(`raw page failed: ${result.error}`);
+  return result;
+}
+
 async function rawEngine(browser: Browser, url: string): Promise<RawRun> {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(`${url}/raw.html`);
-    const timings = await page.evaluate(
-      (tables) => (window as unknown as BenchWindow).runRaw(tables),
-      CREATE_TABLES,
-    );
+    const timings = await rawResult(page);
     const t = await timeline(page);
-    const done = await page.evaluate(() => performance.now());
-    return { timings, fcp: t.fcp ?? NaN, ui: uiFigures(t, done) };
+    await page.reload();
+    const repeat = await rawResult(page);
+    return { timings, repeat, fcp: t.fcp ?? NaN, ui: uiFigures(t, timings.doneAt) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The raw page with the app's pragmas and tables written into it. */
+function rawPage(dir: string): void {
+  const config = { pragmas: [OPEN_PRAGMA, ...FILE_PRAGMAS], createTables: CREATE_TABLES };
+  const html = readFileSync(at('tools/bench/raw.html'), 'utf8');
+  if (!html.includes('/*RAW_CONFIG*/ null')) throw new Error('raw.html: no place for the configuration');
+  writeFileSync(join(dir, 'raw.html'), html.replace('/*RAW_CONFIG*/ null', JSON.stringify(config)));
+}
+
+/** A first start on a slow phone: the CPU slowed 4×, or slow 4G with the files served compressed. */
+async function throttledStart(
+  browser: Browser,
+  url: string,
+  dist: string,
+  throttle: 'cpu' | 'network',
+): Promise<ThrottledRun> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (throttle === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    else await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+    await page.goto(`${url}/`);
+    await waitForMarks(page, { 'varnel:dashboard': 1 });
+    const t = await timeline(page);
+    const dashboard = t.marks['varnel:dashboard'][0];
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < until && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => new URL(r.name).pathname),
+      dashboard,
+    );
+    const files = [...new Set(scripts)];
+    const before = t.longTasks.filter(([start]) => start < dashboard);
+    return {
+      longestTaskBeforeDashboard: Math.max(0, ...before.map(([, d]) => d)),
+      longTasksBeforeDashboard: before.length,
+      scriptGzipBeforeDashboard: files.reduce(
+        (sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length,
+        0,
+      ),
+      scriptFiles: files,
+      flagRead: t.marks['varnel:flag-read'][0],
+      dashboard,
+    };
   } finally {
     await context.close();
   }
@@ -278,6 +367,21 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
+/** Relative spread of a figure over its repetitions, (max − min) / median: the machine's noise. */
+function spread(values: readonly number[]): number {
+  const m = median(values);
+  return m > 0 ? (Math.max(...values) - Math.min(...values)) / m : NaN;
+}
+
+function percentile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+const pct = (v: number) => (Number.isFinite(v) ? `±${((v * 100) / 2).toFixed(0)} %` : 'n/a');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
 async function main(): Promise<void> {
   const started = Date.now();
   if (!existsSync(at('dist/index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
@@ -285,26 +389,35 @@ async function main(): Promise<void> {
   const riderRows = packedRows('planRiderRate.json');
 
   await build({ configFile: at('tools/bench/vite.bench.config.ts') });
+  await buildScreens(SCREEN_DIST);
   // A copy of the build, so that another build in the work tree cannot swap files under a running page.
   const snapshot = mkdtempSync(join(tmpdir(), 'varnel-bench-'));
   cpSync(at('dist'), snapshot, { recursive: true });
+  const rawDir = mkdtempSync(join(tmpdir(), 'varnel-bench-raw-'));
+  rawPage(rawDir);
 
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
   try {
-    const app = await startServer([{ prefix: '/', dir: snapshot }]);
-    servers.push(app);
-    const raw = await startServer([
+    const serve = async (...args: Parameters<typeof startServer>) => {
+      const server = await startServer(...args);
+      servers.push(server);
+      return server;
+    };
+    const app = await serve([{ prefix: '/', dir: snapshot }]);
+    const appGzip = await serve([{ prefix: '/', dir: snapshot }], { gzip: true });
+    const raw = await serve([
       { prefix: '/sqlite/', dir: at('node_modules/@sqlite.org/sqlite-wasm/dist') },
       { prefix: '/assets/raw/', dir: at('public/assets/raw') },
+      { prefix: '/', dir: rawDir },
       { prefix: '/', dir: at('tools/bench') },
     ]);
-    servers.push(raw);
-    const quotePage = await startServer([
+    const quotePage = await serve([
       { prefix: '/', dir: QUOTE_DIST },
       { prefix: '/', dir: at('public') },
     ]);
-    servers.push(quotePage);
+    const screenWorker = await serve([{ prefix: '/', dir: SCREEN_DIST('worker') }]);
+    const screenMemory = await serve([{ prefix: '/', dir: SCREEN_DIST('memory') }]);
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -313,28 +426,82 @@ async function main(): Promise<void> {
 
     // Alternate the app and the raw engine so a slow patch of the machine touches both alike.
     const starts: StartRun[] = [];
+    const blocked: StartRun[] = [];
     const raws: RawRun[] = [];
     for (let i = 0; i < Math.max(START_REPS, RAW_REPS); i++) {
       if (i < RAW_REPS) raws.push(await twice(() => rawEngine(browser!, raw.url)));
-      if (i < START_REPS) starts.push(await twice(() => appStart(browser!, app.url, planRows, riderRows)));
+      if (i < START_REPS) {
+        starts.push(await twice(() => appStart(browser!, app.url, planRows, riderRows, 'allow')));
+        blocked.push(await twice(() => appStart(browser!, app.url, planRows, riderRows, 'block')));
+      }
+    }
+    const cpu: ThrottledRun[] = [];
+    const network: ThrottledRun[] = [];
+    for (let i = 0; i < THROTTLED_REPS; i++) {
+      cpu.push(await twice(() => throttledStart(browser!, app.url, snapshot, 'cpu')));
+      network.push(await twice(() => throttledStart(browser!, appGzip.url, snapshot, 'network')));
     }
     const quotes: QuoteBenchResult[] = [];
     for (let i = 0; i < QUOTE_REPS; i++)
       quotes.push(await twice(() => quoteRun(browser!, quotePage.url, i === 0)));
+    const screen = await twice(() =>
+      screenQuotes(browser!, { worker: screenWorker.url, memory: screenMemory.url }, planRows + riderRows),
+    );
 
     const med = <T>(items: T[], pick: (item: T) => number) => median(items.map(pick));
-    const rawTotal = med(raws, (r) => r.timings.total);
+    const noise = <T>(items: T[], pick: (item: T) => number) => spread(items.map(pick));
+    const tapFigures = (samples: TapSample[]) => ({
+      panelP50: percentile(
+        samples.map((x) => x.toPanel),
+        0.5,
+      ),
+      panelP95: percentile(
+        samples.map((x) => x.toPanel),
+        0.95,
+      ),
+      lookupP50: percentile(
+        samples.map((x) => x.toLastLookup),
+        0.5,
+      ),
+      lookupP95: percentile(
+        samples.map((x) => x.toLastLookup),
+        0.95,
+      ),
+      handlerLookupP50: percentile(
+        samples.map((x) => x.handlerToLastLookup),
+        0.5,
+      ),
+      handlerLookupP95: percentile(
+        samples.map((x) => x.handlerToLastLookup),
+        0.95,
+      ),
+      inputDelayP50: percentile(
+        samples.map((x) => x.inputDelay),
+        0.5,
+      ),
+      lookups: Math.max(...samples.map((x) => x.lookups)),
+    });
+    const rawDone = med(raws, (r) => r.timings.doneAt);
+    const rawRepeat = med(raws, (r) => r.repeat.doneAt);
     const figures = {
       seeding: {
-        rawEngine: rawTotal,
+        rawEngine: rawDone,
+        rawEngineNoise: noise(raws, (r) => r.timings.doneAt),
+        rawRepeat,
+        rawRepeatNoise: noise(raws, (r) => r.repeat.doneAt),
         rawOpen: med(raws, (r) => r.timings.open),
         rawPlanFetchParse: med(raws, (r) => r.timings.planParse),
         rawPlanInsert: med(raws, (r) => r.timings.planInsert),
         rawRiderFetchParse: med(raws, (r) => r.timings.riderParse),
         rawRiderInsert: med(raws, (r) => r.timings.riderInsert),
         firstRunFill: med(starts, (s) => s.firstFill),
+        firstRunFillNoise: noise(starts, (s) => s.firstFill),
+        firstRunFillBlocked: med(blocked, (s) => s.firstFill),
+        firstRunFillBlockedNoise: noise(blocked, (s) => s.firstFill),
         firstRunBothRuns: med(starts, (s) => s.firstAllRuns),
         laterStart: med(starts, (s) => s.laterSeeding),
+        laterStartNoise: noise(starts, (s) => s.laterSeeding),
+        laterStartBlocked: med(blocked, (s) => s.laterSeeding),
       },
       startup: {
         fcp: med(starts, (s) => s.fcp),
@@ -344,6 +511,16 @@ async function main(): Promise<void> {
         dashboardByDesign: med(starts, (s) => s.flagRead + 2000),
         laterDashboard: med(starts, (s) => s.laterDashboard),
       },
+      slowPhone: {
+        longestTask: med(cpu, (r) => r.longestTaskBeforeDashboard),
+        longestTaskNoise: noise(cpu, (r) => r.longestTaskBeforeDashboard),
+        longTasks: med(cpu, (r) => r.longTasksBeforeDashboard),
+        scriptGzip: med(cpu, (r) => r.scriptGzipBeforeDashboard),
+        scriptFiles: cpu[0].scriptFiles,
+        slow4gDashboardLate: med(network, (r) => r.dashboard - (r.flagRead + 2000)),
+        slow4gDashboardLateMax: Math.max(...network.map((r) => r.dashboard - (r.flagRead + 2000))),
+        slow4gFlagRead: med(network, (r) => r.flagRead),
+      },
       ui: {
         longTasks: med(starts, (s) => s.ui.longTasks),
         longestTask: med(starts, (s) => s.ui.longestTask),
@@ -352,6 +529,7 @@ async function main(): Promise<void> {
         rawLongTasks: med(raws, (r) => r.ui.longTasks),
         rawLongestFrameGap: med(raws, (r) => r.ui.longestFrameGap),
       },
+      screen: { worker: tapFigures(screen.worker), memory: tapFigures(screen.memory) },
       quotes: {
         appP50: med(quotes, (q) => q.app.p50),
         appP95: med(quotes, (q) => q.app.p95),
@@ -364,36 +542,57 @@ async function main(): Promise<void> {
     };
     const s = figures.seeding;
     const st = figures.startup;
+    const sp = figures.slowPhone;
     const u = figures.ui;
+    const sc = figures.screen;
     const q = figures.quotes;
     const q0 = quotes[0];
 
     console.log(
       `\nVarnel Life benchmark: Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
-        `medians of ${START_REPS} app starts, ${RAW_REPS} raw-engine runs, ${QUOTE_REPS} quote pages ` +
-        `(each in a fresh browser context)\n`,
+        `medians of ${START_REPS} app starts with the service worker and ${START_REPS} without, ${RAW_REPS} ` +
+        `raw-engine runs, ${THROTTLED_REPS} throttled starts, ${QUOTE_REPS} quote pages (each in a fresh ` +
+        `browser context); "noise" is ± half the spread (max − min) / median over the repetitions\n`,
     );
     console.log(
       table([
-        ['Seeding', 'median', 'baseline', 'ratio'],
-        ['raw engine: fetch start → both commits', ms(s.rawEngine), '', ''],
+        ['Seeding (from navigation start)', 'median', 'noise', 'baseline', 'ratio'],
+        ['raw engine: page start → both commits', ms(rawDone), pct(s.rawEngineNoise), '', ''],
         [
-          'app first start: seeding-run → every row in',
+          'app first start, as shipped: every row in',
           ms(s.firstRunFill),
+          pct(s.firstRunFillNoise),
           'raw engine',
-          ratio(s.firstRunFill, rawTotal),
+          ratio(s.firstRunFill, rawDone),
         ],
         [
-          'app first start: seeding-run → both runs done',
+          '  the same, service worker blocked',
+          ms(s.firstRunFillBlocked),
+          pct(s.firstRunFillBlockedNoise),
+          'raw engine',
+          ratio(s.firstRunFillBlocked, rawDone),
+        ],
+        [
+          'app first start: both seeding runs done',
           ms(s.firstRunBothRuns),
+          '',
           'raw engine',
-          ratio(s.firstRunBothRuns, rawTotal),
+          ratio(s.firstRunBothRuns, rawDone),
+        ],
+        ['raw engine again on its filled file', ms(rawRepeat), pct(s.rawRepeatNoise), '', ''],
+        [
+          'app later start, as shipped: last insert',
+          ms(s.laterStart),
+          pct(s.laterStartNoise),
+          'raw again',
+          ratio(s.laterStart, rawRepeat),
         ],
         [
-          'app later start: seeding-run → last insert',
-          ms(s.laterStart),
-          'raw engine',
-          ratio(s.laterStart, rawTotal),
+          '  the same, service worker blocked',
+          ms(s.laterStartBlocked),
+          '',
+          'raw again',
+          ratio(s.laterStartBlocked, rawRepeat),
         ],
       ]),
     );
@@ -402,13 +601,14 @@ async function main(): Promise<void> {
         `${ms(s.rawPlanInsert)}, rider fetch+parse ${ms(s.rawRiderFetchParse)}, rider insert ${ms(s.rawRiderInsert)}`,
     );
     console.log(
-      `  target: first-start seeding ≤ 1.3× raw engine → ${s.firstRunFill <= 1.3 * rawTotal ? 'met' : 'NOT met'}\n`,
+      `  targets: first start ≤ 1.0× raw → ${met(s.firstRunFill <= rawDone)}; later start ≤ 0.5× raw again → ` +
+        `${met(s.laterStart <= 0.5 * rawRepeat)}\n`,
     );
     console.log(
       table([
         ['Start-up (from navigation start)', 'median', 'baseline', 'ratio'],
         [
-          'first contentful paint (splash)',
+          'first contentful paint (launch screen)',
           ms(st.fcp),
           `raw page ${ms(st.rawPageFcp)}`,
           ratio(st.fcp, st.rawPageFcp),
@@ -424,6 +624,29 @@ async function main(): Promise<void> {
       ]),
     );
     console.log('');
+    console.log(
+      table([
+        ['Slow phone, first start until the dashboard', 'median', 'noise', 'target'],
+        [
+          `longest main-thread task, CPU ${CPU_SLOWDOWN}× slower`,
+          ms(sp.longestTask),
+          pct(sp.longestTaskNoise),
+          '≤ 200 ms',
+        ],
+        ['long tasks (count)', String(sp.longTasks), '', ''],
+        ['JavaScript fetched, gzip', kb(sp.scriptGzip), '', '≤ 200 KB'],
+        [
+          'dashboard after flag read + 2 s, slow 4G',
+          ms(sp.slow4gDashboardLate),
+          `max ${ms(sp.slow4gDashboardLateMax)}`,
+          '≤ 50 ms',
+        ],
+      ]),
+    );
+    console.log(
+      `  targets: ${met(sp.longestTask <= 200)}, ${met(sp.scriptGzip <= 200 * 1024)}, ${met(sp.slow4gDashboardLate <= 50)}` +
+        ` (slow 4G flag read at ${ms(sp.slow4gFlagRead)}); scripts: ${sp.scriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}\n`,
+    );
     console.log(
       table([
         ['UI thread, page start → seeding done', 'median', 'baseline (raw page)', 'ratio'],
@@ -446,7 +669,56 @@ async function main(): Promise<void> {
     console.log(
       table([
         [
-          `Quotes (${q0.quotes} after ${q0.warmup} warm-up, ${q0.withRiders} with riders, checks + calculate)`,
+          `Calculator screen: tap "Calculate" (${SCREEN_TAPS} taps after ${SCREEN_WARMUP}, alternating)`,
+          'p50',
+          'p95',
+          'p95 ratio',
+        ],
+        [
+          'tap → result panel, real worker database',
+          ms(sc.worker.panelP50),
+          ms(sc.worker.panelP95),
+          ratio(sc.worker.panelP95, sc.memory.panelP95),
+        ],
+        [
+          'tap → result panel, look-ups over plain arrays',
+          ms(sc.memory.panelP50),
+          ms(sc.memory.panelP95),
+          '',
+        ],
+        [
+          'tap → last look-up reply, real worker database',
+          ms(sc.worker.lookupP50),
+          ms(sc.worker.lookupP95),
+          ratio(sc.worker.lookupP95, sc.memory.lookupP95),
+        ],
+        ['tap → last look-up reply, plain arrays', ms(sc.memory.lookupP50), ms(sc.memory.lookupP95), ''],
+        [
+          'first listener → last look-up reply, worker',
+          ms(sc.worker.handlerLookupP50),
+          ms(sc.worker.handlerLookupP95),
+          ratio(sc.worker.handlerLookupP95, sc.memory.handlerLookupP95),
+        ],
+        [
+          'first listener → last look-up reply, arrays',
+          ms(sc.memory.handlerLookupP50),
+          ms(sc.memory.handlerLookupP95),
+          '',
+        ],
+      ]),
+    );
+    console.log(
+      `  ${sc.worker.lookups} look-ups per quote; the tap's own wait before its first listener (the same on both): ` +
+        `p50 ${ms(sc.worker.inputDelayP50)} / ${ms(sc.memory.inputDelayP50)}`,
+    );
+    console.log(
+      `  targets: tap → panel ≤ 1.05× at p95 → ${met(sc.worker.panelP95 <= 1.05 * sc.memory.panelP95)}; tap → last ` +
+        `look-up p95 < 5 ms → ${met(sc.worker.lookupP95 < 5)}\n`,
+    );
+    console.log(
+      table([
+        [
+          `Quotes in a quiet page (${q0.quotes} after ${q0.warmup} warm-up, ${q0.withRiders} with riders, checks + calculate)`,
           'p50',
           'p95',
           'p95 ratio',
@@ -458,10 +730,6 @@ async function main(): Promise<void> {
     console.log(
       `  single worker look-ups (p50): plan rate ${ms(q.planLookupP50)}, rider rate ${ms(q.riderLookupP50)}; ` +
         `${q0.priced} of ${q0.quotes} quotes priced`,
-    );
-    console.log(
-      `  targets: app p95 ≤ 3 ms → ${q.appP95 <= 3 ? 'met' : 'NOT met'}; ≤ 5× in-memory → ` +
-        `${q.appP95 <= 5 * q.memoryP95 ? 'met' : 'NOT met'}`,
     );
 
     const p = q0.profile;
@@ -487,7 +755,7 @@ async function main(): Promise<void> {
     }
 
     const warnings: string[] = [];
-    for (const [i, r] of starts.entries()) {
+    for (const [i, r] of [...starts, ...blocked].entries()) {
       if (!r.rowsOk) warnings.push(`app start ${i + 1}: the rate tables do not hold exactly the packed rows`);
       if (!r.persistent[0] || !r.persistent[1]) {
         warnings.push(
@@ -497,6 +765,7 @@ async function main(): Promise<void> {
     }
     for (const [i, r] of raws.entries()) {
       if (r.timings.rows !== planRows + riderRows) warnings.push(`raw run ${i + 1}: ${r.timings.rows} rows`);
+      if (r.repeat.rows !== planRows + riderRows) warnings.push(`raw repeat ${i + 1}: ${r.repeat.rows} rows`);
     }
     for (const [i, r] of quotes.entries()) {
       for (const m of r.mismatches) warnings.push(`quote page ${i + 1}: yearly premiums differ: ${m}`);
@@ -512,9 +781,15 @@ async function main(): Promise<void> {
           date: new Date().toISOString(),
           chromium: browser.version(),
           viewport: VIEWPORT,
-          repetitions: { appStarts: START_REPS, rawEngine: RAW_REPS, quotePages: QUOTE_REPS },
+          repetitions: {
+            appStarts: START_REPS,
+            rawEngine: RAW_REPS,
+            throttledStarts: THROTTLED_REPS,
+            quotePages: QUOTE_REPS,
+            screenTaps: SCREEN_TAPS,
+          },
           figures,
-          runs: { starts, raws, quotes },
+          runs: { starts, blocked, raws, cpu, network, quotes, screen },
           warnings,
         },
         null,
@@ -526,6 +801,7 @@ async function main(): Promise<void> {
     await browser?.close();
     for (const server of servers) await server.close();
     rmSync(snapshot, { recursive: true, force: true });
+    rmSync(rawDir, { recursive: true, force: true });
   }
 }
 

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 // A static file server for the benchmark pages, bound to the loopback interface only.
 
@@ -50,7 +51,11 @@ async function fileFor(mounts: readonly Mount[], pathname: string): Promise<stri
   return undefined;
 }
 
-export async function startServer(mounts: readonly Mount[]): Promise<StaticServer> {
+/** `gzip`: compress text replies for clients that accept it, as a web server in front of the app would. */
+export async function startServer(
+  mounts: readonly Mount[],
+  options: { gzip?: boolean } = {},
+): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     void fileFor(mounts, pathname).then(async (file) => {
@@ -58,11 +63,18 @@ export async function startServer(mounts: readonly Mount[]): Promise<StaticServe
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      const body = await readFile(file);
+      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const raw = await readFile(file);
+      const gzip =
+        options.gzip === true &&
+        /gzip/.test(String(req.headers['accept-encoding'] ?? '')) &&
+        /text|javascript|json|svg|wasm|manifest/.test(type);
+      const body = gzip ? gzipSync(raw) : raw;
       res
         .writeHead(200, {
-          'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'content-type': type,
           'cache-control': 'no-store',
+          ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
         })
         .end(body);
     });

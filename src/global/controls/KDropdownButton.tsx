@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from './IonSelect';
 import { useState } from 'react';
 import { useFormField, type Validator } from './form';
 import './KDropdownButton.css';

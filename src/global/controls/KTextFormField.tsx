@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from './IonInput';
 import { useRef, useState, type ReactNode } from 'react';
 import { useFormField, type Validator } from './form';
 import { applyFilters, type FieldValue, type InputFilter } from './inputFilters';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { appTheme } from '../theme';
 import { GradientText } from './GradientText';
 
@@ -38,13 +39,22 @@ export function PoweredByRow() {
   );
 }
 
-/** The whole splash column: free space, the logo midway, free space, the powered-by row, 15 px margin. */
-export function poweredByWidget() {
+/**
+ * The whole splash column: free space, the logo midway, free space, the powered-by row, 15 px margin.
+ * `logo` replaces the picture and `background` the white, for a splash drawn over its launch screen.
+ */
+export function poweredByWidget(logo?: ReactNode, background = '#ffffff') {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <img src="assets/images/varnel_logo.png" alt="Varnel Life" style={{ width: '60%', maxWidth: 260 }} />
+        {logo ?? (
+          <img
+            src="assets/images/varnel_logo.png"
+            alt="Varnel Life"
+            style={{ width: '60%', maxWidth: 260 }}
+          />
+        )}
       </div>
       <div style={{ flex: 1 }} />
       <PoweredByRow />

@@ -1,52 +1,14 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { format, parse } from 'date-fns';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { IonDatetime } from '../global/controls/IonDatetime';
 import { clock } from './clock';
+import { datePickerRequests as requests, type DatePickerRequest as Request } from './DatePicker';
 
-// A bottom sheet with a date wheel. The sheet is drawn by DatePickerHost (mounted once at the app's
-// root); selectDate only places a request and waits for its answer.
-
-interface Request {
-  id: number;
-  initial: Date | undefined;
-  resolve: (date: Date | undefined) => void;
-}
-
-class DatePickerRequests {
-  current: Request | undefined = undefined;
-  private nextId = 1;
-
-  constructor() {
-    makeAutoObservable<DatePickerRequests, 'nextId'>(this, { nextId: false }, { autoBind: true });
-  }
-
-  open(initial: Date | undefined): Promise<Date | undefined> {
-    // One sheet at a time: an earlier request still waiting is answered with nothing.
-    this.current?.resolve(undefined);
-    return new Promise((resolve) => {
-      this.current = { id: this.nextId++, initial, resolve };
-    });
-  }
-
-  finish(id: number, date: Date | undefined): void {
-    if (this.current?.id !== id) return;
-    this.current.resolve(date);
-    this.current = undefined;
-  }
-}
-
-const requests = new DatePickerRequests();
+// The date picker's sheet and wheel.
 
 const DAY = 'yyyy-MM-dd';
-
-export const DatePicker = {
-  /** The date chosen on the wheel, or nothing when the sheet is closed without "Done". */
-  selectDate(_context: unknown, initial?: Date): Promise<Date | undefined> {
-    return requests.open(initial);
-  },
-};
 
 function dayText(value: string | string[] | null | undefined): string | undefined {
   const text = Array.isArray(value) ? value[0] : value;

@@ -1,0 +1,28 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/outfit/400.css';
+import '@fontsource/outfit/500.css';
+import '@fontsource/outfit/600.css';
+import '@fontsource/outfit/700.css';
+import './global/theme.css';
+import { settings } from './config/settings';
+import { installDiagnostics } from './global/diagnostics';
+import { MyApp } from './MyApp';
+import { registerOfflineCache } from './platform/appUpdate';
+import { registerPlatformServices } from './platform/register';
+
+/** The last start-up step: Ionic's settings, the platform services, then the app's root. */
+export function startApp(): void {
+  setupIonicReact({
+    mode: 'ios',
+    hardwareBackButton: true,
+    animated: settings.animations,
+    swipeBackEnabled: true,
+  });
+
+  registerPlatformServices();
+  installDiagnostics();
+  registerOfflineCache();
+
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}

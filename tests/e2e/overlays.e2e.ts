@@ -1,0 +1,116 @@
+import { expect, test, type Locator } from '@playwright/test';
+import { calculateButton, choosePlan, field, openCalculator } from './calculatorFixtures';
+import { openDashboard, pressBack } from './fixtures';
+
+// Ionic's components are bundled only where imported; one that registers itself by a side effect would
+// be missing here. Each kind of overlay the app opens must draw, defined and hydrated.
+
+async function expectDrawn(overlay: Locator, inner: string): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toHaveClass(/hydrated/);
+  await expect(overlay.locator(inner).first()).toBeVisible();
+}
+
+test('alert, popover, modal and date wheel all draw, and the page reports no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+
+  await openDashboard(page);
+  // Alert: the exit question.
+  await pressBack(page);
+  const alert = page.locator('ion-alert');
+  await expectDrawn(alert, 'button');
+  await expect(alert).toContainText('Do you want to exit the app ?');
+  await alert.getByRole('button', { name: 'No' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await openCalculator(page);
+  // Popover: a drop-down's list, with its radio items.
+  await page.getByTestId('plan-chooser').locator('ion-select').click();
+  const popover = page.locator('ion-popover.select-popover');
+  await expectDrawn(popover, 'ion-radio');
+  await expect(popover.locator('ion-select-popover')).toHaveClass(/hydrated/);
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+
+  // Modal and date wheel: the date of birth's sheet.
+  await choosePlan(page, 'Varnel Limited Pay Endowment Plan');
+  const sheet = page.locator('ion-modal.date-picker-sheet');
+  await expect(async () => {
+    if (!(await sheet.isVisible())) await field(page, 'dob-insured-date').click();
+    await expect(sheet).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 8000 });
+  await expectDrawn(sheet, 'ion-datetime');
+  const columns = sheet.locator('ion-picker-column');
+  await expect(columns).toHaveCount(3);
+  await expect(sheet.locator('ion-picker')).toHaveClass(/hydrated/);
+  expect(await columns.first().locator('ion-picker-column-option').count()).toBeGreaterThan(1);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(calculateButton(page)).toBeVisible();
+
+  expect(errors).toEqual([]);
+});
+
+test('before the dashboard the page fetches only the shell, the dashboard and the calculator', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const early = await page.evaluate(() => {
+    const dashboard = performance.getEntriesByName('varnel:dashboard', 'mark')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < dashboard && r.name.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ''));
+  });
+  expect(early).toEqual(expect.arrayContaining(['DashboardScreen', 'CalculatorScreen']));
+  // Nothing that only a tap opens: the date wheel, the result page, the in-memory engine.
+  for (const late of ['DatePickerHost', 'ResultScreen', 'memoryEngine', 'PendingScreen']) {
+    expect(early).not.toContain(late);
+  }
+  // The date wheel's code follows once the dashboard has painted.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((r) => r.name.includes('/DatePickerHost-')),
+      ),
+    )
+    .toBe(true);
+});
+
+test('the splash keeps the launch screen’s logo element rather than drawing a new one', async ({ page }) => {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { launchLogo: Element | null }).launchLogo =
+        document.getElementById('launch-logo');
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByText('POWERED BY')).toBeVisible();
+  const logo = page.getByAltText('Varnel Life');
+  await expect(logo).toBeVisible();
+  expect(
+    await page.evaluate(
+      () =>
+        document.getElementById('launch-logo') ===
+          (window as unknown as { launchLogo: Element }).launchLogo &&
+        document.querySelectorAll('img').length === 1,
+    ),
+  ).toBe(true);
+  // Where the splash's column puts it: 60 % of the width, at most 260 px, centred.
+  const box = (await logo.boundingBox())!;
+  expect(Math.round(box.width)).toBe(234);
+  expect(Math.round(box.x + box.width / 2)).toBe(195);
+  const place = await page.evaluate(() => {
+    const r = document.querySelector('ion-content div[aria-hidden="true"]')!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width };
+  });
+  expect(place).toEqual({ x: box.x, y: box.y, width: box.width });
+  // The layer goes with the splash.
+  await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('#launch-logo')).toHaveCount(0);
+});

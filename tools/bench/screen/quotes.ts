@@ -1,0 +1,155 @@
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+
+// Tap to result on the real calculator screen: the built app, a quote filled in by hand once, then
+// "Calculate" tapped again and again, each time back with "Done". The same on the build whose look-ups
+// run over plain arrays, alternating tap by tap in one run.
+
+export const SCREEN_WARMUP = 5;
+export const SCREEN_TAPS = 40;
+
+export interface TapSample {
+  /** Click on "Calculate" to the result panel's insertion into the page. */
+  toPanel: number;
+  /** Click to the reply of the last rate look-up reaching the main thread. */
+  toLastLookup: number;
+  /** The click's first listener to the last look-up's reply: what the app's own code and its replies take. */
+  handlerToLastLookup: number;
+  /** Click's time stamp to its first listener: the input's own wait for the main thread. */
+  inputDelay: number;
+  lookups: number;
+}
+
+// Installed before the app's scripts: the click's time stamp, and the moment the result panel appears.
+const TAP_PROBE = `{
+  const probe = { tap: NaN, handled: NaN, panel: NaN };
+  window.__tapProbe = probe;
+  document.addEventListener('click', (e) => {
+    const button = e.target instanceof Element ? e.target.closest('ion-button, button') : null;
+    if (button && button.textContent.trim() === 'Calculate') {
+      probe.tap = e.timeStamp;
+      probe.handled = performance.now();
+      probe.panel = NaN;
+    }
+  }, true);
+  new MutationObserver(() => {
+    if (Number.isNaN(probe.panel) && !Number.isNaN(probe.tap) && document.querySelector('[data-testid="result-panel"]'))
+      probe.panel = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}`;
+
+async function choose(page: Page, scope: Locator, value: string): Promise<void> {
+  await scope.locator('ion-select').click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByRole('radio', { name: value, exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+function field(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).locator('input:not(.cloned-input)');
+}
+
+/** Opens the calculator on a fresh context and fills the quote the offline test also uses. */
+async function openFilledCalculator(
+  browser: Browser,
+  url: string,
+  rows: number,
+): Promise<[BrowserContext, Page]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(TAP_PROBE);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`screen page: ${e.message}`));
+  await page.goto(`${url}/`);
+  await page.locator('ion-tab-button[tab="Home"]').waitFor({ timeout: 30_000 });
+  await until(async () => {
+    const counts = await page.evaluate(() => window.varnelDiagnostics?.rateCounts());
+    return counts !== undefined && counts.PlanRate.rows + counts.RiderRate.rows === rows;
+  }, 'the seeding');
+  await page.locator('ion-tab-button[tab="Calculator"]').click();
+  await choose(page, page.getByTestId('plan-chooser'), 'Varnel Limited Pay Endowment Plan');
+  const sheet = page.locator('ion-modal.date-picker-sheet');
+  await until(async () => {
+    if (!(await sheet.locator('ion-datetime').isVisible())) await field(page, 'dob-insured-date').click();
+    return sheet.locator('ion-datetime').isVisible();
+  }, 'the date wheel');
+  const dob = new Date();
+  dob.setFullYear(dob.getFullYear() - 28);
+  dob.setDate(dob.getDate() - 100);
+  const text = `${dob.getFullYear()}-${String(dob.getMonth() + 1).padStart(2, '0')}-${String(dob.getDate()).padStart(2, '0')}`;
+  await sheet.locator('ion-picker-column').first().waitFor();
+  await sheet.locator('ion-datetime').evaluate((el, value) => {
+    (el as HTMLElement & { value: string }).value = value;
+  }, text);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  await field(page, 'sum-assured').fill('');
+  await field(page, 'sum-assured').pressSequentially('1500000', { delay: 40 });
+  await choose(page, page.getByTestId('term'), '20');
+  await page.getByTestId('rider-CI').locator('ion-checkbox').click();
+  await choose(page, page.getByTestId('occupation-chooser'), 'Police');
+  return [context, page];
+}
+
+async function tap(page: Page): Promise<TapSample> {
+  await page.evaluate(() => performance.clearMarks('bench:lookup'));
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  const panel = page.getByTestId('result-panel');
+  await panel.waitFor({ state: 'visible', timeout: 15_000 });
+  const sample = await page.evaluate(() => {
+    const probe = (window as unknown as { __tapProbe: { tap: number; handled: number; panel: number } })
+      .__tapProbe;
+    const replies = performance
+      .getEntriesByName('bench:lookup', 'mark')
+      .map((m) => m.startTime)
+      .filter((t) => t >= probe.tap && t <= probe.panel);
+    return {
+      toPanel: probe.panel - probe.tap,
+      toLastLookup: Math.max(...replies) - probe.tap,
+      handlerToLastLookup: Math.max(...replies) - probe.handled,
+      inputDelay: probe.handled - probe.tap,
+      lookups: replies.length,
+    };
+  });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await panel.waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByRole('button', { name: 'Calculate' }).waitFor();
+  // The screen as a person would meet it: settled, not mid-transition.
+  await page.waitForTimeout(150);
+  return sample;
+}
+
+export async function screenQuotes(
+  browser: Browser,
+  urls: { worker: string; memory: string },
+  rows: number,
+): Promise<{ worker: TapSample[]; memory: TapSample[] }> {
+  const [workerContext, workerPage] = await openFilledCalculator(browser, urls.worker, rows);
+  const [memoryContext, memoryPage] = await openFilledCalculator(browser, urls.memory, rows);
+  try {
+    const out = { worker: [] as TapSample[], memory: [] as TapSample[] };
+    for (let i = 0; i < SCREEN_WARMUP + SCREEN_TAPS; i++) {
+      const w = await tap(workerPage);
+      const m = await tap(memoryPage);
+      if (i >= SCREEN_WARMUP) {
+        out.worker.push(w);
+        out.memory.push(m);
+      }
+    }
+    return out;
+  } finally {
+    await workerContext.close();
+    await memoryContext.close();
+  }
+}
