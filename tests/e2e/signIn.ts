@@ -4,6 +4,11 @@ import { historySettled, openDashboard } from './fixtures';
 // One line from a fresh page to a signed-in portal, for every area's tests. Each returns once the
 // destination page is on top and the history has caught up with it.
 
+/** Waits until one page of the stack shows: a page pushed or popped has finished its transition. */
+export async function transitionDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 type LoginTab = 'Online Policy' | 'Agent' | 'Policy Holder';
 
 /** Opens the app fresh, taps the Home tab's "Log In" and shows the given tab of the sign-in screen. */
@@ -12,6 +17,7 @@ export async function openLoginTab(page: Page, tab: LoginTab): Promise<void> {
   await page.getByText('Log In', { exact: true }).click();
   await expect(page.locator('ion-title', { hasText: /^Login$/ })).toBeVisible();
   await historySettled(page, 2);
+  await transitionDone(page);
   await page.locator('ion-segment-button', { hasText: tab }).click();
 }
 
@@ -31,6 +37,7 @@ export async function signInAsAgent(page: Page, code = '1001', password = '12345
   await openLoginTab(page, 'Agent');
   await fillAndLogin(page, 'Agent', 'Agent Code', code, password);
   await historySettled(page, 3);
+  await transitionDone(page);
 }
 
 export async function signInAsPolicyHolder(
@@ -41,6 +48,7 @@ export async function signInAsPolicyHolder(
   await openLoginTab(page, 'Policy Holder');
   await fillAndLogin(page, 'Policy Holder', 'PolicyHolder ID', policyNo, dob);
   await historySettled(page, 3);
+  await transitionDone(page);
 }
 
 /** The online user's page replaces the sign-in screen, so two pages stay on the stack. */
@@ -53,4 +61,5 @@ export async function signInAsOnlineUser(
   await fillAndLogin(page, 'Online Policy', 'Mobile Number / Email', id, password);
   await expect(page.locator('ion-title', { hasText: /^Login$/ })).toHaveCount(0);
   await historySettled(page, 2);
+  await transitionDone(page);
 }
