@@ -55,7 +55,7 @@ export function ChangePasswordScreen() {
   return (
     <IonPage>
       <TitleBar title="Change Password" back />
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding auth-screen">
         <KForm ref={form}>
           <PasswordField
             label="Old Password"

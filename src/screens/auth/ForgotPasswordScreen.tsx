@@ -48,7 +48,7 @@ export function ForgotPasswordScreen() {
   return (
     <IonPage>
       <TitleBar title="Forgot Password" back />
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding auth-screen">
         <KForm ref={form}>
           <OtpMethodChoice
             name="recovery-method"

@@ -44,7 +44,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   return (
     <IonPage>
       <TitleBar title="Change Password" back />
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding auth-screen">
         <KForm ref={form}>
           <PasswordField
             label="New Password"

@@ -52,7 +52,7 @@ export function SignUpDetailScreen() {
   return (
     <IonPage>
       <TitleBar title="Register User" back />
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding auth-screen">
         <p className="auth-heading">Kindly provide the required information to continue</p>
         <KForm ref={form}>
           <KTextFormField

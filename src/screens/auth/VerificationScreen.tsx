@@ -54,7 +54,7 @@ export const VerificationScreen = observer(function VerificationScreen({
   return (
     <IonPage>
       <TitleBar title="Verification" back />
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding auth-screen">
         <p className="auth-heading">OTP has been sent to your number</p>
         <KTextFormField label="OTP code" value={otp} onChange={setOtp} keyboardType="phone" />
         <p className="auth-resend">

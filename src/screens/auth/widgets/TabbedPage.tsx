@@ -71,7 +71,7 @@ export function TabbedPage({ title, tabs }: { title: string; tabs: readonly Tabb
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className="ion-padding auth-screen">
         <div
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}

@@ -46,7 +46,7 @@ export function UserSearch({ caption, search, values, picked, onPick, leaveSigna
         {caption}
       </p>
       <IonInput
-        className="auth-search"
+        className={picked === '' ? 'auth-search' : 'auth-search picked'}
         aria-label={caption}
         fill="outline"
         placeholder={picked === '' ? 'Search' : picked}
