@@ -481,8 +481,12 @@ test.describe('sign-in', () => {
 
   test('back from each destination', async ({ page }) => {
     await signInAsOnlineUser(page);
-    // The online user's page replaced the sign-in: back leads to the dashboard.
+    // The online user's page replaced the sign-in: back leads to the dashboard (after the page's own
+    // sign-out question, where it asks one).
     await pressBack(page);
+    const logout = page.locator('ion-alert').getByRole('button', { name: 'Ok' });
+    await expect(title(page, 'Home').or(logout)).toBeVisible();
+    if (await logout.isVisible()) await logout.click();
     await onTop(page, 'Home', 1);
 
     for (const [signIn, tabLabel] of [
