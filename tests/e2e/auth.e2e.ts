@@ -37,6 +37,8 @@ async function onTop(page: Page, text: string, pages?: number): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Lets the floating labels finish moving.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `/tmp/auth/${name}.png` });
 }
 
