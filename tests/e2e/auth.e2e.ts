@@ -460,7 +460,9 @@ test.describe('sign-in', () => {
     await shot(page, 'login-online');
     await expectAccessible(page, 'online sign-in');
     // The claim card opens the portal's claim page in the in-app web page.
-    await loginPanel(page, 'Online Policy').getByRole('button', { name: /^File a Claim/ }).click();
+    await loginPanel(page, 'Online Policy')
+      .getByRole('button', { name: /^File a Claim/ })
+      .click();
     await historySettled(page, 3);
   });
 
