@@ -532,7 +532,7 @@ test.describe('sign-in', () => {
 const KINDS: { kind: FaultKind; text: RegExp }[] = [
   { kind: 'refused', text: /Connection Error|No internet connection/ },
   { kind: 500, text: /Internal Server Error/ },
-  { kind: 'non-json', text: /.+/ },
+  { kind: 'non-json', text: /The service sent a reply that could not be read/ },
   { kind: 'slow', text: /Connection request timeout|timeout/i },
 ];
 

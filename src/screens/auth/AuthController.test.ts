@@ -10,6 +10,7 @@ import {
   VERIFY_RECOVERY_PATH,
   VERIFY_REGISTRATION_PATH,
   type AccountApi,
+  UNREADABLE_REPLY,
 } from './AuthController';
 
 class MemoryStore implements SecureKeyValueStore {
@@ -140,10 +141,14 @@ describe('AuthController requests', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it('raises on a reply that is not an object', async () => {
-    const { controller } = setup(() => '<html>proxy</html>');
-    await expect(controller.generateOtp('9841000001', '')).rejects.toBeInstanceOf(JsonFormatError);
+  it('raises on a reply that is not an object, and never shows a body that is not JSON', async () => {
+    let reply: Json = '<html>proxy</html>';
+    const { controller } = setup(() => reply);
+    await expect(controller.generateOtp('9841000001', '')).rejects.toThrow(UNREADABLE_REPLY);
+    await expect(controller.agentLogin('1001', 'x')).rejects.toThrow(UNREADABLE_REPLY);
     expect(controller.isLoading).toBe(false);
+    reply = [1];
+    await expect(controller.login('9841000001', 'x')).rejects.toBeInstanceOf(JsonFormatError);
   });
 });
 
@@ -163,10 +168,18 @@ describe('policy-holder sign-in', () => {
     expect(reply.name).toBe('Ram Kumar Shrestha');
   });
 
-  it('turns a failure text into a record with that message and empty fields', async () => {
-    const { controller } = setup(() => 'Not found');
-    const reply = await controller.policyHolderLogin('2019000101', '1985-04-12');
-    expect([reply.responseMessage, reply.name, reply.policyNo]).toEqual(['Not found', '', '']);
+  it.each(['Not found', 'Credentials mismatched', 'Received invalid status code: 502'])(
+    'turns the failure text %j into a record with that message and empty fields',
+    async (text) => {
+      const { controller } = setup(() => text);
+      const reply = await controller.policyHolderLogin('2019000101', '1985-04-12');
+      expect([reply.responseMessage, reply.name, reply.policyNo]).toEqual([text, '', '']);
+    },
+  );
+
+  it('raises on a body that is not JSON instead of showing it', async () => {
+    const { controller } = setup(() => '<html><body>Proxy login</body></html>');
+    await expect(controller.policyHolderLogin('2019000101', '1985-04-12')).rejects.toThrow(UNREADABLE_REPLY);
   });
 });
 

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Json, JsonObject } from '../../global/json';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
+import { ApiFailure, isFailureText } from '../../network/failures';
 import { AgentProfile } from '../agent/records/AgentProfile';
 import { PolicyHolderLoginResponse } from '../policyholder/records/PolicyHolderLoginResponse';
 import { ProfileResponse } from './records/ProfileResponse';
@@ -27,6 +28,9 @@ export class ScreenLeftError extends Error {
 const CREATED_BY = 'API_TEST';
 export const VERIFY_REGISTRATION_PATH = 'Register/VerifyOTP';
 export const VERIFY_RECOVERY_PATH = 'Register/VerifyForgotPasswordOTP';
+
+/** Shown when the service answered with something other than JSON. */
+export const UNREADABLE_REPLY = 'The service sent a reply that could not be read';
 
 export type OtpMethod = '' | 'email' | 'mobile';
 
@@ -76,13 +80,13 @@ export class AuthController {
       this.api().OnlinePost('Login/LoginUser', { MobileNo: identifier, Password: password }),
     );
     live(signal);
-    return ProfileResponse.fromJson(reply);
+    return ProfileResponse.fromJson(readable(reply));
   }
 
   async agentLogin(agentCode: string, password: string, signal?: AbortSignal): Promise<AgentProfile> {
     const reply = await this.api().post('verifyagent', { agentCode, userPwd: password });
     live(signal);
-    return AgentProfile.fromJson(reply);
+    return AgentProfile.fromJson(readable(reply));
   }
 
   async policyHolderLogin(
@@ -96,7 +100,11 @@ export class AuthController {
     await api.getAutoToken();
     const reply = await api.postPolicy('policy/PolicyLogin', { policyNo, userPwd: password });
     live(signal);
-    if (typeof reply === 'string') return new PolicyHolderLoginResponse({ responseMessage: reply });
+    if (typeof reply === 'string') {
+      // A failure text stands in for the reply; any other text is a body that is not JSON, never shown.
+      if (!isFailureText(reply)) throw new ApiFailure(UNREADABLE_REPLY);
+      return new PolicyHolderLoginResponse({ responseMessage: reply });
+    }
     return PolicyHolderLoginResponse.fromJson(reply);
   }
 
@@ -116,7 +124,7 @@ export class AuthController {
       }),
     );
     live(signal);
-    return ResponseMessage.fromJson(reply);
+    return ResponseMessage.fromJson(readable(reply));
   }
 
   /**
@@ -131,7 +139,7 @@ export class AuthController {
       this.api().OnlinePost(path, { MobileNo: contact ?? null, OTP: otp, ModifiedBy: CREATED_BY }),
     );
     live(signal);
-    const message = ResponseMessage.fromJson(reply);
+    const message = ResponseMessage.fromJson(readable(reply));
     if (message.code === '100') runInAction(() => (this.verifiedOtp = otp));
     return message;
   }
@@ -157,7 +165,7 @@ export class AuthController {
     };
     const reply = await this.busy(() => this.api().OnlinePost('Register/Register', body));
     live(signal);
-    return ResponseMessage.fromJson(reply);
+    return ResponseMessage.fromJson(readable(reply));
   }
 
   // ---- password recovery ----
@@ -170,7 +178,7 @@ export class AuthController {
       }),
     );
     live(signal);
-    return ResponseMessage.fromJson(reply);
+    return ResponseMessage.fromJson(readable(reply));
   }
 
   async resetPassword(password: string, signal?: AbortSignal): Promise<ResponseMessage> {
@@ -185,7 +193,7 @@ export class AuthController {
       }),
     );
     live(signal);
-    return ResponseMessage.fromJson(reply);
+    return ResponseMessage.fromJson(readable(reply));
   }
 
   // ---- the agent or employee a user registers under ----
@@ -218,7 +226,7 @@ export class AuthController {
     const reply = await this.api().OnlinePost('Register/GetUserList', { userType, search });
     live(signal);
     if (reply === null) return undefined;
-    const list = SearchUserModelResponse.fromJson(reply).list.map(
+    const list = SearchUserModelResponse.fromJson(readable(reply)).list.map(
       (m) => new SearchUserModel({ value: m.value, text: m.text }),
     );
     return { list, values: list.map((m) => m.value ?? '') };
@@ -236,6 +244,12 @@ export class AuthController {
       });
     }
   }
+}
+
+/** A reply body that is not JSON arrives as text: it is a failure, and its text is never shown. */
+export function readable(reply: Json): Json {
+  if (typeof reply === 'string') throw new ApiFailure(UNREADABLE_REPLY);
+  return reply;
 }
 
 function live(signal: AbortSignal | undefined): void {

@@ -10,6 +10,7 @@ import { ApiServices } from '../../network/ApiServices';
 import { useNavContext } from '../../routes/navigation';
 import { Routes } from '../../routes/Routes';
 import { AgentProfile } from '../agent/records/AgentProfile';
+import { readable } from './AuthController';
 import { reportFailure, useLeaveSignal } from './useAuthScreen';
 import { closeKeyboard } from './widgets/keyboard';
 import { PasswordField } from './widgets/PasswordField';
@@ -41,7 +42,7 @@ export function ChangePasswordScreen() {
         userPwd: newPassword,
       });
       if (signal.aborted) return;
-      const profile = AgentProfile.fromJson(reply);
+      const profile = AgentProfile.fromJson(readable(reply));
       setBusy(false);
       if (profile.responseCode === '100') new Routes().navigateToDashboard(ctx);
       else Alert.showSnackBar(ctx, profile.responseDescription ?? 'null');
