@@ -80,3 +80,25 @@ export function getDioException(failure: unknown): string {
     return 'Unexpected error occurred';
   }
 }
+
+const TRANSPORT_KINDS: readonly HttpTransportError['kind'][] = [
+  'connectionFailed',
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'cancelled',
+  'badCertificate',
+  'other',
+];
+const FAILURE_TEXTS = new Set([
+  ...[undefined, 400, 401, 403, 404, 408, 409, 500, 503].map(handleResponse),
+  ...TRANSPORT_KINDS.map((kind) => getDioException(new HttpTransportError(kind, kind))),
+]);
+
+/**
+ * Whether a text is one of the failure texts above. postAgent and postPolicy give one back in place of
+ * a reply, and a successful reply whose body is not JSON arrives as text too.
+ */
+export function isFailureText(text: string): boolean {
+  return FAILURE_TEXTS.has(text) || /^Received invalid status code: \d+$/.test(text);
+}
