@@ -27,6 +27,16 @@ function title(page: Page, text: string) {
   return page.locator('ion-title', { hasText: new RegExp(`^${text}$`) });
 }
 
+/** Waits until the page transition has ended and only the top page is shown. */
+async function pageShown(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** The page on top of the stack. */
+function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+}
+
 async function bodiesSent(service: Service, path: string): Promise<unknown[]> {
   return (await requestsSeen(service)).filter((r) => r.path === path).map((r) => r.body);
 }
@@ -73,6 +83,7 @@ test.describe('agent dashboard and profile', () => {
       { agentCode: '1001', fromDate: `${now.getFullYear() - 1}-01-01`, toDate: isoDay(now) },
     ]);
     await page.screenshot({ path: '/tmp/agentPortal/dashboard.png', fullPage: true });
+    await pageShown(page);
     await expectAccessible(page, 'agent dashboard');
 
     await page.getByRole('button', { name: 'Profile' }).click();
@@ -81,12 +92,15 @@ test.describe('agent dashboard and profile', () => {
     await expect(page.getByText('ramesh.thapa@agents.example.com')).toBeVisible();
     await historySettled(page, 4);
     await page.screenshot({ path: '/tmp/agentPortal/profile.png' });
+    await pageShown(page);
     await expectAccessible(page, 'agent profile');
 
     await page.getByRole('button', { name: 'Change Password' }).click();
     await expect(title(page, 'Change Password')).toBeVisible();
     await historySettled(page, 5);
     await pressBack(page);
+    await expect(title(page, 'Ramesh')).toBeVisible();
+    await historySettled(page, 4);
     await pressBack(page);
     await expect(page.getByRole('heading', { name: 'Hello Ramesh!' })).toBeVisible();
   });
@@ -175,6 +189,7 @@ test.describe('own policies and their detail', () => {
     );
     expect(await bodiesSent('public', POLICIES)).toEqual([{ agentCode: 'MTAwMQ==' }]);
     await page.screenshot({ path: '/tmp/agentPortal/policies.png' });
+    await pageShown(page);
     await expectAccessible(page, 'agent policies');
 
     await cards.filter({ hasText: '2019000101' }).click();
@@ -191,6 +206,7 @@ test.describe('own policies and their detail', () => {
     await expect(detailValue(page, "AGENT'S INFORMATION", 'Agent Code:')).toHaveText('1001');
     await expectNoBrokenTexts(page);
     await page.screenshot({ path: '/tmp/agentPortal/policy-detail.png', fullPage: true });
+    await pageShown(page);
     await expectAccessible(page, 'policy detail');
 
     await pressBack(page);
@@ -285,6 +301,7 @@ test.describe('renewal-pending policies', () => {
     );
     await expectNoBrokenTexts(page);
     await page.screenshot({ path: '/tmp/agentPortal/renewals.png' });
+    await pageShown(page);
     await expectAccessible(page, 'renewal pending policies');
   });
 
@@ -303,6 +320,7 @@ test.describe('renewal-pending policies', () => {
     await expect(question).toBeVisible();
     await expect(question).toContainText('Do you want to call Bal Bahadur Gurung');
     await page.screenshot({ path: '/tmp/agentPortal/call-question.png' });
+    await pageShown(page);
     await expectAccessible(page, 'call question');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
@@ -379,9 +397,10 @@ test.describe('a failed request shows its text and Retry', () => {
   for (const screen of SCREENS) {
     for (const [kind, text] of FAULT_TEXTS) {
       test(`${screen.name}: ${String(kind)}`, async ({ page }) => {
-        await withFault(screen.service, screen.path, kind);
+        // The browser sends a request again once when its connection drops before any reply.
+        await withFault(screen.service, screen.path, kind, kind === 'refused' ? 2 : 1);
         await screen.open(page);
-        const failure = page.getByTestId('request-failure');
+        const failure = topPage(page).getByTestId('request-failure');
         await expect(failure).toBeVisible({ timeout: 15_000 });
         await expect(failure).toContainText('Could not load');
         await expect(failure).toContainText(text);
@@ -389,6 +408,7 @@ test.describe('a failed request shows its text and Retry', () => {
         await expect(screen.content(page)).toHaveCount(0);
         if (kind === 500) {
           await page.screenshot({ path: `/tmp/agentPortal/failure-${screen.path.replace('/', '-')}.png` });
+          await pageShown(page);
           await expectAccessible(page, `${screen.name} failure`);
         }
         await failure.getByRole('button', { name: 'Retry' }).click();

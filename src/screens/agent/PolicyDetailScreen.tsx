@@ -83,30 +83,33 @@ export function PolicyDetailScreen({ policy }: { policy: AgentPolicy }) {
     <IonPage>
       <TitleBar title="Policy Details" back />
       <IonContent className="agent-content">
-        {sectionsOf(policy).map((section, i) => (
-          <section key={section.heading} className="detail-section" aria-label={section.heading}>
-            {i > 0 ? <hr className="agent-rule" /> : null}
-            <h2 className="detail-heading">{section.heading}</h2>
-            {section.top.map((item) => (
-              <DetailItem key={item.caption} item={item} />
-            ))}
-            <div className="detail-columns">
-              <div className="detail-column">
-                {section.left.map((item) => (
-                  <DetailItem key={item.caption} item={item} />
-                ))}
+        {/* Focusable, so the details scroll from the keyboard too. */}
+        <div className="detail-body" tabIndex={0} role="group" aria-label="Policy details">
+          {sectionsOf(policy).map((section, i) => (
+            <section key={section.heading} className="detail-section" aria-label={section.heading}>
+              {i > 0 ? <hr className="agent-rule" /> : null}
+              <h2 className="detail-heading">{section.heading}</h2>
+              {section.top.map((item) => (
+                <DetailItem key={item.caption} item={item} />
+              ))}
+              <div className="detail-columns">
+                <div className="detail-column">
+                  {section.left.map((item) => (
+                    <DetailItem key={item.caption} item={item} />
+                  ))}
+                </div>
+                <div className="detail-column">
+                  {section.right.map((item) => (
+                    <DetailItem key={item.caption} item={item} />
+                  ))}
+                </div>
               </div>
-              <div className="detail-column">
-                {section.right.map((item) => (
-                  <DetailItem key={item.caption} item={item} />
-                ))}
-              </div>
-            </div>
-            {section.bottom.map((item) => (
-              <DetailItem key={item.caption} item={item} />
-            ))}
-          </section>
-        ))}
+              {section.bottom.map((item) => (
+                <DetailItem key={item.caption} item={item} />
+              ))}
+            </section>
+          ))}
+        </div>
       </IonContent>
     </IonPage>
   );

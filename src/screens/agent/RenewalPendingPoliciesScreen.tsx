@@ -13,11 +13,20 @@ import './agentPortal.css';
 // A card and the gap under it; the card's values are large enough for the red to read on white.
 const ROW_HEIGHT = 224;
 
+/** Who the call question names: the holder, or the number when the policy names no holder. */
+function callee(policy: AgentPendingPolicy | undefined): string {
+  const name = (policy?.policyHolderName ?? '').trim();
+  if (name) return name;
+  const number = (policy?.mobileNo ?? '').trim();
+  return number || 'the policy holder';
+}
+
 /** The agent's policies whose renewal premium is pending, with a call to each holder. */
 export function RenewalPendingPoliciesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const { state, retry } = useRequest(() => getRenewalPolicies());
   const [calling, setCalling] = useState<AgentPendingPolicy | undefined>(undefined);
+  const question = `Do you want to call ${callee(calling)}`;
   return (
     <IonPage>
       <TitleBar title="Renewal Pending Policies" back />
@@ -37,7 +46,9 @@ export function RenewalPendingPoliciesScreen() {
         </RequestView>
         <IonAlert
           isOpen={calling !== undefined}
-          message={`Do you want to call ${calling?.policyHolderName ?? ''}`}
+          message={question}
+          // A question without a title is named by its text.
+          htmlAttributes={{ 'aria-label': question }}
           onDidDismiss={() => setCalling(undefined)}
           buttons={[
             { text: 'Cancel', role: 'cancel' },
