@@ -82,8 +82,8 @@ test.describe('agent dashboard and profile', () => {
     expect(await bodiesSent('agent', SUMMARY)).toEqual([
       { agentCode: '1001', fromDate: `${now.getFullYear() - 1}-01-01`, toDate: isoDay(now) },
     ]);
-    await page.screenshot({ path: '/tmp/agentPortal/dashboard.png', fullPage: true });
     await pageShown(page);
+    await page.screenshot({ path: '/tmp/agentPortal/dashboard.png', fullPage: true });
     await expectAccessible(page, 'agent dashboard');
 
     await page.getByRole('button', { name: 'Profile' }).click();
@@ -91,8 +91,8 @@ test.describe('agent dashboard and profile', () => {
     await expect(page.getByText('Ramesh Thapa', { exact: true })).toBeVisible();
     await expect(page.getByText('ramesh.thapa@agents.example.com')).toBeVisible();
     await historySettled(page, 4);
-    await page.screenshot({ path: '/tmp/agentPortal/profile.png' });
     await pageShown(page);
+    await page.screenshot({ path: '/tmp/agentPortal/profile.png' });
     await expectAccessible(page, 'agent profile');
 
     await page.getByRole('button', { name: 'Change Password' }).click();
@@ -188,8 +188,8 @@ test.describe('own policies and their detail', () => {
       'Anjali KarkiPolicy ID: 2023000501Sum Assured: Rs 20,00,000.00Premium: Rs 9,800.00PaymodeYearlyTerm10',
     );
     expect(await bodiesSent('public', POLICIES)).toEqual([{ agentCode: 'MTAwMQ==' }]);
-    await page.screenshot({ path: '/tmp/agentPortal/policies.png' });
     await pageShown(page);
+    await page.screenshot({ path: '/tmp/agentPortal/policies.png' });
     await expectAccessible(page, 'agent policies');
 
     await cards.filter({ hasText: '2019000101' }).click();
@@ -205,8 +205,8 @@ test.describe('own policies and their detail', () => {
     );
     await expect(detailValue(page, "AGENT'S INFORMATION", 'Agent Code:')).toHaveText('1001');
     await expectNoBrokenTexts(page);
-    await page.screenshot({ path: '/tmp/agentPortal/policy-detail.png', fullPage: true });
     await pageShown(page);
+    await page.screenshot({ path: '/tmp/agentPortal/policy-detail.png', fullPage: true });
     await expectAccessible(page, 'policy detail');
 
     await pressBack(page);
@@ -240,6 +240,33 @@ test.describe('own policies and their detail', () => {
     await expect(detailValue(page, info, 'Term:')).toHaveText('—');
     await expect(detailValue(page, "AGENT'S INFORMATION", 'Commission Amount:')).toHaveText('Rs 0.0');
     await expectNoBrokenTexts(page);
+  });
+
+  test('five thousand policies draw a screenful of cards and scroll to the last', async ({ page }) => {
+    const policies = Array.from({ length: 5000 }, (_, i) => ({
+      policyNumber: `P${i + 1}`,
+      clientName: `Holder ${i + 1}`,
+      policySumAssured: '100000.00',
+      policyPremium: '5000.00',
+      policyPremiumFrequency: 'Yearly',
+      term: '10',
+    }));
+    await withRawFault('public', {
+      path: POLICIES,
+      body: { id: '1001', message: 'Success', code: '100', policyDetailsByAgents: policies },
+    });
+    await signInAsAgent(page);
+    await openTile(page, 'Agent Policies', 'Policies');
+    const cards = page.getByTestId('policy-card');
+    await expect(cards.first()).toContainText('Holder 1');
+    expect(await cards.count()).toBeLessThan(30);
+    await page
+      .locator('ion-content.agent-list-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect(cards.filter({ hasText: 'Policy ID: P5000' })).toBeVisible();
+    expect(await cards.count()).toBeLessThan(30);
+    await cards.filter({ hasText: 'Policy ID: P5000' }).click();
+    await expect(detailValue(page, 'POLICY INFORMATION', 'Policy Number:')).toHaveText('P5000');
   });
 
   for (const [name, agent, fault] of [
@@ -300,8 +327,8 @@ test.describe('renewal-pending policies', () => {
       /^—Policy ID: 2024600204Days Elapsed Since Last Due Date: —Renewal Deadline: —Premium: —Status: —Number: —Instalment Missed: {2}—Total Payable Amount: —Late Fee—Term—$/,
     );
     await expectNoBrokenTexts(page);
-    await page.screenshot({ path: '/tmp/agentPortal/renewals.png' });
     await pageShown(page);
+    await page.screenshot({ path: '/tmp/agentPortal/renewals.png' });
     await expectAccessible(page, 'renewal pending policies');
   });
 
@@ -319,8 +346,8 @@ test.describe('renewal-pending policies', () => {
     await number.click();
     await expect(question).toBeVisible();
     await expect(question).toContainText('Do you want to call Bal Bahadur Gurung');
-    await page.screenshot({ path: '/tmp/agentPortal/call-question.png' });
     await pageShown(page);
+    await page.screenshot({ path: '/tmp/agentPortal/call-question.png' });
     await expectAccessible(page, 'call question');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
@@ -407,8 +434,8 @@ test.describe('a failed request shows its text and Retry', () => {
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await expect(screen.content(page)).toHaveCount(0);
         if (kind === 500) {
-          await page.screenshot({ path: `/tmp/agentPortal/failure-${screen.path.replace('/', '-')}.png` });
           await pageShown(page);
+          await page.screenshot({ path: `/tmp/agentPortal/failure-${screen.path.replace('/', '-')}.png` });
           await expectAccessible(page, `${screen.name} failure`);
         }
         await failure.getByRole('button', { name: 'Retry' }).click();
