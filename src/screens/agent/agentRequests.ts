@@ -20,11 +20,15 @@ export interface AgentRequestDeps {
 const REFUSED = handleResponse(401);
 
 /**
- * The agent service takes only a token the main service issued. The agent's own sign-in goes to the
- * public service and brings none, and a stored one expires: fetch one when none is stored, and once
- * more when the service refuses the stored one.
+ * postAgent for a service that takes only a token the main service issued. The agent's own sign-in
+ * goes to the public service and brings none, and a stored one expires: fetch one when none is
+ * stored, and once more when the service refuses the stored one.
  */
-async function postAgentWithToken(path: string, body: JsonObject, deps: AgentRequestDeps): Promise<Json> {
+export async function postAgentWithToken(
+  path: string,
+  body: JsonObject,
+  deps: AgentRequestDeps = {},
+): Promise<Json> {
   const api = deps.api ?? new ApiServices();
   const storage = deps.storage ?? new StorageManager();
   const fetchToken = async () => {
