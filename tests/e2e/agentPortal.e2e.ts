@@ -166,6 +166,20 @@ test.describe('agent dashboard and profile', () => {
     });
   }
 
+  test('a failed search keeps the summary on screen beside its failure text', async ({ page }) => {
+    await signInAsAgent(page);
+    const lines = page.getByTestId('summary-line');
+    await expect(lines).toHaveCount(3);
+    await withFault('agent', SUMMARY, 500);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByTestId('request-failure')).toContainText('Internal Server Error');
+    await expect(lines).toHaveCount(3);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('request-failure')).toHaveCount(0);
+    await expect(lines).toHaveCount(3);
+    expect(await bodiesSent('agent', SUMMARY)).toHaveLength(3);
+  });
+
   test('an agent without status, licence or e-mail sees dashes, and "-" for the e-mail', async ({ page }) => {
     await signInAsAgent(page, '6001');
     await expect(page.getByRole('heading', { name: 'Hello Kiran!' })).toBeVisible();
