@@ -1,5 +1,6 @@
 import { addDays, addMonths, isoDate, localDateTime, parseIso } from './dates';
 import { DATA_TABLES, seedHash, type Store, type Value } from './store';
+import { seedPolicyHolderCases } from './seed/policyHolders';
 
 /** Demo passwords; services/README.md lists them with the accounts. */
 export const DEMO_ONLINE_PASSWORD = 'Demo@Pass123';
@@ -706,6 +707,7 @@ export function seed(store: Store, now: Date = new Date()): void {
       }
     });
 
+    seedPolicyHolderCases(store);
     seedProposals(store, now);
 
     for (const [id, title, nep] of FAMILIES) {
