@@ -71,8 +71,8 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
 
   return (
     <IonPage>
-      <TitleBar title={title} back onBack={() => void closeByArrow()} />
-      <IonContent className="ph-webview-content" scrollY={false}>
+      <TitleBar title={title} back onBack={() => void closeByArrow()} label={`${title} title bar`} />
+      <IonContent className="ph-webview-content" scrollY={false} aria-label={title}>
         <div slot="fixed" className="ph-webview-host" ref={host} data-testid="webview-host" />
         {state.failure !== undefined ? (
           <div slot="fixed" className="ph-webview-host" style={{ background: '#ffffff' }}>

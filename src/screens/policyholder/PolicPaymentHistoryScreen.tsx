@@ -14,7 +14,13 @@ export function PaymentHistoryView({
   paymentHistoryResponse: PaymentHistoryResponse;
 }) {
   return (
-    <div className="ph-column" data-testid="payment-history">
+    <div
+      className="ph-column"
+      data-testid="payment-history"
+      role="region"
+      aria-label="Payment history"
+      tabIndex={0}
+    >
       <HolderAvatar name={r.name} />
       {r.name ? <p className="ph-name">{r.name}</p> : null}
       <p className="ph-policy-no">{shown(r.policyNo)}</p>

@@ -10,7 +10,13 @@ import './policyholder.css';
 
 export function PolicyInfoView({ policyInfoResponse: r }: { policyInfoResponse: PolicyInfoResponse }) {
   return (
-    <div className="ph-column" data-testid="policy-info">
+    <div
+      className="ph-column"
+      data-testid="policy-info"
+      role="region"
+      aria-label="Policy information"
+      tabIndex={0}
+    >
       <HolderAvatar name={r.name} />
       {r.name ? <p className="ph-name">{r.name}</p> : null}
       <p className="ph-policy-no">{shown(r.policyNo)}</p>
