@@ -45,9 +45,10 @@ async function backToDashboard(page: Page): Promise<void> {
 
 const lines = (page: Page, testId: string) => top(page).getByTestId(testId);
 
-/** Axe on the page once the push transition has ended and only the top page shows. */
-async function checkAccessible(page: Page, label: string): Promise<void> {
+/** Once the push transition has ended and only the top page shows: a screenshot, then axe. */
+async function lookAt(page: Page, shot: string, label: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   await expectAccessible(page, label);
 }
 
@@ -67,8 +68,7 @@ test.describe('dashboard and profile', () => {
       'Premium\nCalculator',
       'Make\nAPayment',
     ]);
-    await page.screenshot({ path: `${SHOTS}/dashboard.png` });
-    await checkAccessible(page, 'policy-holder dashboard');
+    await lookAt(page, 'dashboard', 'policy-holder dashboard');
 
     await openTile(page, 'Profile');
     await expect(top(page).locator('ion-title')).toHaveText('Ram Kumar Shrestha');
@@ -83,8 +83,7 @@ test.describe('dashboard and profile', () => {
       expect.stringMatching(/^Toal {2}Premium Paid: \d+\.00$/),
       expect.stringMatching(/^Next Due Date: \d{4}-\d\d-\d\d$/),
     ]);
-    await page.screenshot({ path: `${SHOTS}/profile.png` });
-    await checkAccessible(page, 'policy-holder profile');
+    await lookAt(page, 'profile', 'policy-holder profile');
 
     await backToDashboard(page);
     await pressBack(page);
@@ -173,8 +172,7 @@ test.describe('policy information, payment history and amount due', () => {
       ).toEqual(h.riders.map((id) => `Rider ID: ${id}`));
       await expect(top(page).locator('.ph-policy-no')).toHaveText(h.policyNo);
       if (h.policyNo === '2019000101') {
-        await page.screenshot({ path: `${SHOTS}/policy-info.png` });
-        await checkAccessible(page, 'policy information');
+        await lookAt(page, 'policy-info', 'policy information');
       }
       await backToDashboard(page);
 
@@ -188,8 +186,7 @@ test.describe('policy information, payment history and amount due', () => {
       expect(instalments).toEqual(instalments.map((_, i) => `Instalment: ${i + 1}`));
       if (h.policyNo === '2019000101') {
         expect(instalments.length).toBeGreaterThan(2);
-        await page.screenshot({ path: `${SHOTS}/payment-history.png` });
-        await checkAccessible(page, 'payment history');
+        await lookAt(page, 'payment-history', 'payment history');
       }
       await backToDashboard(page);
 
@@ -201,8 +198,7 @@ test.describe('policy information, payment history and amount due', () => {
       await expect(instalment).toHaveText(h.due.instalment);
       await expect(instalment).toHaveCSS('color', h.due.color);
       if (h.policyNo === '2024000601') {
-        await page.screenshot({ path: `${SHOTS}/make-a-payment.png` });
-        await checkAccessible(page, 'make a payment');
+        await lookAt(page, 'make-a-payment', 'make a payment');
       }
 
       const bodies = (await requestsSeen('agent')).filter(
@@ -281,8 +277,7 @@ test.describe('payment options', () => {
     await expect(top(page).locator('ion-title')).toHaveText('Payment Options');
     await historySettled(page, 5);
     await expect(top(page).getByText('Varnel Nepal - DIZA')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/payment-options.png` });
-    await checkAccessible(page, 'payment options');
+    await lookAt(page, 'payment-options', 'payment options');
 
     for (const [wallet, address] of [
       ['eSewa', settings.walletPaymentLink],
@@ -326,8 +321,7 @@ test.describe('in-app web page', () => {
     await expect(frame(page).getByRole('heading', { name: 'File a Claim' })).toBeVisible();
     await expect(top(page).getByTestId('webview-progress')).toHaveCount(0);
     await expect(frame(page).locator('#camera-status')).toHaveText('Camera ready');
-    await page.screenshot({ path: `${SHOTS}/in-app-page.png` });
-    await checkAccessible(page, 'in-app web page');
+    await lookAt(page, 'in-app-page', 'in-app web page');
 
     // The same page served from another origin, as after following a link away from the portal.
     const foreign = `${portal.replace('localhost', '127.0.0.1')}/file-a-claim`;
