@@ -36,13 +36,13 @@ export class WebFrameView implements InAppWebView {
     const frame = document.createElement('iframe');
     frame.title = title;
     // Only the opening origin may use the camera and microphone; a page it links to in the frame may not.
-    frame.allow = `camera ${origin}; microphone ${origin}`;
+    frame.setAttribute('allow', `camera ${origin}; microphone ${origin}`);
     // The portal may not navigate the app itself away.
     frame.setAttribute(
       'sandbox',
       'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads',
     );
-    frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.addEventListener('load', () => events.onProgress(1));
     frame.src = url;
     events.onProgress(0);
