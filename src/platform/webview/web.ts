@@ -40,7 +40,7 @@ export class WebFrameView implements InAppWebView {
     // The portal may not navigate the app itself away.
     frame.setAttribute(
       'sandbox',
-      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads',
+      'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-downloads',
     );
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.addEventListener('load', () => events.onProgress(1));
