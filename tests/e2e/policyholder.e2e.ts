@@ -331,12 +331,14 @@ test.describe('in-app web page', () => {
   });
 
   test('the back arrow ends the portal session, the system back keeps it', async ({ page, context }) => {
-    const code = Buffer.from('9841000001|Demo@Pass123|/dashboard', 'utf8').toString('base64');
-    expect((await context.request.get(`${portal}/third-party-login?code=${code}`)).ok()).toBe(true);
     await openLoginTab(page, 'Online Policy');
     const signedIn = () => frame(page).locator('#signed-in');
-
     await openClaim(page, 3);
+    await expect(frame(page).locator('#signed-out')).toBeVisible();
+    // The signed-in hand-over, loaded inside the frame: the portal sets its cookie there.
+    const code = Buffer.from('9841000001|Demo@Pass123|/file-a-claim', 'utf8').toString('base64');
+    const inner = page.frames().find((f) => f.url().startsWith(portal))!;
+    await inner.goto(`${portal}/third-party-login?code=${code}`);
     await expect(signedIn()).toHaveText(/Signed in as Sita Sharma/);
     await pressBack(page);
     await expect(top(page).locator('ion-title')).toHaveText('Login');
