@@ -21,6 +21,7 @@ import {
   renewalDeadline,
 } from './records';
 import { EDGE_AGENT_CODE, edgeAgentRenewals } from './seed/agentPortal';
+import { shapeHolderReply } from './seed/policyHolders';
 import type { State } from './state';
 import { num, type Row, text } from './store';
 
@@ -112,7 +113,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     const row = holderPolicy(f.policyNo, f.dob);
     if (!row) throw mismatch();
     const riders = store.all('SELECT * FROM riders WHERE policy_no = ? ORDER BY rowid', [row.policy_no]);
-    return {
+    return shapeHolderReply('policy/PolicyInfo', row.policy_no, {
       ...common(row),
       nextDueDate: text(row, 'next_due_date'),
       agentCode: text(row, 'agent_code'),
@@ -135,7 +136,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
         riderPayingTerm: text(r, 'rider_paying_term'),
       })),
       currentStatus: text(row, 'status'),
-    };
+    });
   });
 
   post('policy/PolicyPaymentHistory', holderShape, (f) => {
@@ -145,7 +146,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
       row.policy_no,
     ]);
     const payments = store.all('SELECT * FROM payments WHERE policy_no = ? ORDER BY seq', [row.policy_no]);
-    return {
+    return shapeHolderReply('policy/PolicyPaymentHistory', row.policy_no, {
       ...common(row),
       agentCode: text(row, 'agent_code'),
       agentName: agentName(row, 'a_'),
@@ -168,7 +169,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
         lateFine: money(num(p, 'late_fine')),
         paymentMethod: null,
       })),
-    };
+    });
   });
 
   post('policy/MakeAPayment', { policyNo: 'nullable' }, (f) => {

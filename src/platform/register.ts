@@ -1,6 +1,7 @@
 import { httpTransport } from './http';
 import { launcher } from './launcher';
 import { secureStore } from './secureStore';
+import { inAppWebView } from './webview';
 
 // Chooses each platform service once, before the app starts, one after another. A service that cannot be
 // set up is logged and start-up goes on: the screens that need it report their own failure later.
@@ -9,6 +10,7 @@ const services: readonly [name: string, setUp: () => unknown][] = [
   ['secure key store', secureStore],
   ['external launcher', launcher],
   ['HTTP', httpTransport],
+  ['in-app web view', inAppWebView],
 ];
 
 export function registerPlatformServices(
