@@ -1,5 +1,6 @@
 import { addDays, addMonths, isoDate, localDateTime, parseIso } from './dates';
 import { DATA_TABLES, seedHash, type Store, type Value } from './store';
+import { productDetailHtml, productImagePath } from './seed/products';
 
 /** Demo passwords; services/README.md lists them with the accounts. */
 export const DEMO_ONLINE_PASSWORD = 'Demo@Pass123';
@@ -718,8 +719,8 @@ export function seed(store: Store, now: Date = new Date()): void {
         sort,
         title,
         title_nep: nep,
-        image: id === '12' ? '' : `/media/products/${id}.svg`,
-        detail: detail === '' ? '' : productHtml(title, detail),
+        image: productImagePath(id),
+        detail: productDetailHtml(id, title, detail),
       });
     });
 
@@ -760,10 +761,6 @@ export function seed(store: Store, now: Date = new Date()): void {
       }
     });
   });
-}
-
-function productHtml(title: string, detail: string): string {
-  return `<h3>${title}</h3><p>${detail}</p><ul><li>Entry age: 16 to 60 years</li><li>Term: 10 to 30 years</li><li>Minimum sum assured: Rs 100,000</li></ul>`;
 }
 
 function seedProposals(store: Store, now: Date): void {

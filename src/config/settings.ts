@@ -11,11 +11,13 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+const publicApiBase = setting('VITE_PUBLIC_API_BASE', 'http://localhost:1500/api/varnel/');
+
 export const settings = {
   /** Main service (token, accounts, proposals). Production: HTTPS, ends in "/api/". */
   mainApiBase: setting('VITE_MAIN_API_BASE', 'http://localhost:2040/api/'),
   /** Public service (agent sign-in, products). HTTP, port 1500, ends in "/api/varnel/". */
-  publicApiBase: setting('VITE_PUBLIC_API_BASE', 'http://localhost:1500/api/varnel/'),
+  publicApiBase,
   /** Agent and policy-holder service. HTTP, port 2060, ends in "/api/". */
   agentApiBase: setting('VITE_AGENT_API_BASE', 'http://localhost:2060/api/'),
   /** Online portal, without a trailing slash. */
@@ -41,7 +43,8 @@ export const settings = {
   khaltiHomePage: setting('VITE_KHALTI_HOME', 'https://khalti.com'),
 
   defaultNewsPicture: setting('VITE_DEFAULT_NEWS_PICTURE', 'assets/images/news_default.png'),
-  promotionalPicture: setting('VITE_PROMO_PICTURE', 'assets/images/promo.png'),
+  /** The online user's promotional picture, on the company's image server. */
+  promotionalPicture: setting('VITE_PROMO_PICTURE', `${new URL(publicApiBase).origin}/media/promo.png`),
 
   /** Turns Ionic animations off (tests); timers the app depends on stay real. */
   animations: setting('VITE_ANIMATIONS', 'on') !== 'off',

@@ -14,6 +14,19 @@ export const SnackBarHost = observer(function SnackBarHost() {
       data-snack-id={shown.id}
     >
       <span className="snack-message">{shown.message}</span>
+      {shown.action ? (
+        <button
+          type="button"
+          className="snack-action"
+          onClick={() => {
+            const { run } = shown.action!;
+            snackBars.dismiss();
+            run();
+          }}
+        >
+          {shown.action.label}
+        </button>
+      ) : null}
       <button type="button" onClick={snackBars.dismiss}>
         Close
       </button>

@@ -1,3 +1,4 @@
+import { documentDownloads } from './download';
 import { httpTransport } from './http';
 import { launcher } from './launcher';
 import { secureStore } from './secureStore';
@@ -9,6 +10,7 @@ const services: readonly [name: string, setUp: () => unknown][] = [
   ['secure key store', secureStore],
   ['external launcher', launcher],
   ['HTTP', httpTransport],
+  ['document downloads', documentDownloads],
 ];
 
 export function registerPlatformServices(
