@@ -25,6 +25,18 @@ export default defineConfig({
         // The packed rate files are large; they are precached so the calculator works offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         globPatterns: ['**/*.{js,css,html,wasm,woff2,woff,png,svg,json}'],
+        runtimeCaching: [
+          {
+            // The services' pictures (products, promotions) stay on the phone, so they show offline too.
+            urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'service-pictures',
+              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
       },
     }),
   ],
