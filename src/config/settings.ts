@@ -11,18 +11,23 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const publicApiBase = setting('VITE_PUBLIC_API_BASE', 'http://localhost:1500/api/varnel/');
+function positiveInteger(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
 
 export const settings = {
   /** Main service (token, accounts, proposals). Production: HTTPS, ends in "/api/". */
   mainApiBase: setting('VITE_MAIN_API_BASE', 'http://localhost:2040/api/'),
   /** Public service (agent sign-in, products). HTTP, port 1500, ends in "/api/varnel/". */
-  publicApiBase,
+  publicApiBase: setting('VITE_PUBLIC_API_BASE', 'http://localhost:1500/api/varnel/'),
   /** Agent and policy-holder service. HTTP, port 2060, ends in "/api/". */
   agentApiBase: setting('VITE_AGENT_API_BASE', 'http://localhost:2060/api/'),
   /** Online portal, without a trailing slash. */
   portalBase: setting('VITE_PORTAL_BASE', 'http://localhost:2070'),
 
+  /** Time allowed for a whole reply of any request, in milliseconds. */
+  replyTimeoutMs: positiveInteger('VITE_REPLY_TIMEOUT_MS', 30_000),
   /** Service account for the main service's token request. */
   serviceAccountUser: setting('VITE_SERVICE_ACCOUNT_USER', 'varnel-mobile'),
   serviceAccountPassword: setting('VITE_SERVICE_ACCOUNT_PASSWORD', 'local-stand-in-only'),
@@ -44,7 +49,10 @@ export const settings = {
 
   defaultNewsPicture: setting('VITE_DEFAULT_NEWS_PICTURE', 'assets/images/news_default.png'),
   /** The online user's promotional picture, on the company's image server. */
-  promotionalPicture: setting('VITE_PROMO_PICTURE', `${new URL(publicApiBase).origin}/media/promo.png`),
+  promotionalPicture: setting(
+    'VITE_PROMO_PICTURE',
+    `${new URL(setting('VITE_PUBLIC_API_BASE', 'http://localhost:1500/api/varnel/')).origin}/media/promo.png`,
+  ),
 
   /** Turns Ionic animations off (tests); timers the app depends on stay real. */
   animations: setting('VITE_ANIMATIONS', 'on') !== 'off',
