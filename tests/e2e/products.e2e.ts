@@ -132,7 +132,9 @@ test.describe('a failing request shows a message and Retry brings the content', 
     test(`catalogue and detail: ${String(kind)}`, async ({ page }) => {
       test.setTimeout(90_000);
       await openDashboard(page);
-      await withFault('public', 'GetProductList', kind);
+      // The browser sends a POST again once when its connection drops, so a refusal is set up twice.
+      const times = kind === 'refused' ? 2 : 1;
+      await withFault('public', 'GetProductList', kind, times);
       await selectTab(page, 'Products');
       await expect(page.getByTestId('request-failure')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -140,7 +142,7 @@ test.describe('a failing request shows a message and Retry brings the content', 
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByRole('heading', { name: 'Endowment Life Insurance Policy' })).toBeVisible();
 
-      await withFault('public', 'GetProductDetail/*', kind);
+      await withFault('public', 'GetProductDetail/*', kind, times);
       await page.locator('ion-item', { hasText: 'Varnel Money Back Plan' }).click();
       await expect(page.getByTestId('request-failure')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('progressbar')).toHaveCount(0);
