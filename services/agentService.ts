@@ -20,6 +20,7 @@ import {
   POLICY_SQL,
   renewalDeadline,
 } from './records';
+import { shapeHolderReply } from './seed/policyHolders';
 import type { State } from './state';
 import { num, type Row, text } from './store';
 
@@ -111,7 +112,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     const row = holderPolicy(f.policyNo, f.dob);
     if (!row) throw mismatch();
     const riders = store.all('SELECT * FROM riders WHERE policy_no = ? ORDER BY rowid', [row.policy_no]);
-    return {
+    return shapeHolderReply('policy/PolicyInfo', row.policy_no, {
       ...common(row),
       nextDueDate: text(row, 'next_due_date'),
       agentCode: text(row, 'agent_code'),
@@ -134,7 +135,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
         riderPayingTerm: text(r, 'rider_paying_term'),
       })),
       currentStatus: text(row, 'status'),
-    };
+    });
   });
 
   post('policy/PolicyPaymentHistory', holderShape, (f) => {
@@ -144,7 +145,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
       row.policy_no,
     ]);
     const payments = store.all('SELECT * FROM payments WHERE policy_no = ? ORDER BY seq', [row.policy_no]);
-    return {
+    return shapeHolderReply('policy/PolicyPaymentHistory', row.policy_no, {
       ...common(row),
       agentCode: text(row, 'agent_code'),
       agentName: agentName(row, 'a_'),
@@ -167,7 +168,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
         lateFine: money(num(p, 'late_fine')),
         paymentMethod: null,
       })),
-    };
+    });
   });
 
   post('policy/MakeAPayment', { policyNo: 'nullable' }, (f) => {

@@ -140,6 +140,17 @@ export async function portalService(state: State): Promise<FastifyInstance> {
     });
   }
 
+  // Ends the session of the cookie and deletes the cookie; the app's in-app page calls it on close.
+  app.get('/sign-out', async (request, reply) => {
+    const id = readCookie(request, SESSION_COOKIE);
+    if (id) store.run('DELETE FROM sessions WHERE id = ?', [id]);
+    return reply
+      .header('set-cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`)
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(page('Signed out', '<h1>Signed out</h1><p id="signed-out">You are signed out.</p>'));
+  });
+
   app.get('/', async (_request, reply) => reply.redirect('/dashboard', 302));
   return app;
 }

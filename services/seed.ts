@@ -1,6 +1,7 @@
 import { addDays, addMonths, isoDate, localDateTime, parseIso } from './dates';
 import { DATA_TABLES, seedHash, type Store, type Value } from './store';
 import { productDetailHtml, productImagePath } from './seed/products';
+import { seedPolicyHolderCases } from './seed/policyHolders';
 
 /** Demo passwords; services/README.md lists them with the accounts. */
 export const DEMO_ONLINE_PASSWORD = 'Demo@Pass123';
@@ -707,6 +708,7 @@ export function seed(store: Store, now: Date = new Date()): void {
       }
     });
 
+    seedPolicyHolderCases(store);
     seedProposals(store, now);
 
     for (const [id, title, nep] of FAMILIES) {

@@ -46,6 +46,13 @@ export const settings = {
   walletPaymentLink: setting('VITE_WALLET_PAYMENT_LINK', 'https://esewa.com.np/#/home'),
   /** Khalti home page handed to the payment-option screen. */
   khaltiHomePage: setting('VITE_KHALTI_HOME', 'https://khalti.com'),
+  /** Wallet apps: Android package names and store pages, for the phone's hand-over to the wallet. */
+  esewaAndroidPackage: setting('VITE_ESEWA_ANDROID_PACKAGE', 'com.f1soft.esewa'),
+  khaltiAndroidPackage: setting('VITE_KHALTI_ANDROID_PACKAGE', 'com.khalti'),
+  esewaIosStorePage: setting('VITE_ESEWA_IOS_STORE', 'https://apps.apple.com/np/search?term=esewa'),
+  khaltiIosStorePage: setting('VITE_KHALTI_IOS_STORE', 'https://apps.apple.com/np/search?term=khalti'),
+  /** The portal's sign-out path; the web in-app page ends the portal session through it. */
+  portalSignOutPath: setting('VITE_PORTAL_SIGN_OUT_PATH', '/sign-out'),
 
   defaultNewsPicture: setting('VITE_DEFAULT_NEWS_PICTURE', 'assets/images/news_default.png'),
   /** The online user's promotional picture, on the company's image server. */

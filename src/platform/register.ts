@@ -2,6 +2,7 @@ import { documentDownloads } from './download';
 import { httpTransport } from './http';
 import { launcher } from './launcher';
 import { secureStore } from './secureStore';
+import { inAppWebView } from './webview';
 
 // Chooses each platform service once, before the app starts, one after another. A service that cannot be
 // set up is logged and start-up goes on: the screens that need it report their own failure later.
@@ -11,6 +12,7 @@ const services: readonly [name: string, setUp: () => unknown][] = [
   ['external launcher', launcher],
   ['HTTP', httpTransport],
   ['document downloads', documentDownloads],
+  ['in-app web view', inAppWebView],
 ];
 
 export function registerPlatformServices(

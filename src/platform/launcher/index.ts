@@ -3,7 +3,7 @@ import { NativeLauncher } from './native';
 import type { Launcher } from './types';
 import { WebLauncher } from './web';
 
-export type { Launcher } from './types';
+export type { AppTarget, Launcher } from './types';
 
 let current: Launcher | undefined;
 

@@ -1,5 +1,11 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { InAppBrowser } from '@capacitor/inappbrowser';
-import { isWebAddress, type Launcher } from './types';
+import { isWebAddress, type AppTarget, type Launcher } from './types';
+
+// The calls of the app-launcher plugin that are used here, when the app is built with it.
+interface AppLauncherCalls {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+}
 
 /** Web pages go to the system browser; other schemes are handed by the web view to the matching app. */
 export class NativeLauncher implements Launcher {
@@ -14,5 +20,23 @@ export class NativeLauncher implements Launcher {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * The system hands the app's https link to the app where it is installed. On Android, when the native
+   * app-launcher plugin is part of the build, an app known to be missing sends the user to its store page
+   * instead of the web site; without it, and on iOS, the link opens the web site when the app is missing.
+   */
+  async openApp(target: AppTarget): Promise<boolean> {
+    if (Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable('AppLauncher')) {
+      try {
+        const appLauncher = registerPlugin<AppLauncherCalls>('AppLauncher');
+        const { value: installed } = await appLauncher.canOpenUrl({ url: target.androidPackage });
+        if (!installed) return this.openExternal(target.storePage.android);
+      } catch {
+        // fall back to the link itself
+      }
+    }
+    return this.openExternal(target.url);
   }
 }

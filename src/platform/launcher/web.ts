@@ -1,4 +1,4 @@
-import { isWebAddress, type Launcher } from './types';
+import { isWebAddress, type AppTarget, type Launcher } from './types';
 
 /** Web pages open in a new tab; other schemes (tel:, mailto:, geo:) go to the browser's own handler. */
 export class WebLauncher implements Launcher {
@@ -16,5 +16,10 @@ export class WebLauncher implements Launcher {
       // cross-origin windows may refuse the write; the page is open either way
     }
     return true;
+  }
+
+  /** A browser cannot tell or open installed apps: the app's address opens in a new tab. */
+  openApp(target: AppTarget): Promise<boolean> {
+    return this.openExternal(target.url);
   }
 }

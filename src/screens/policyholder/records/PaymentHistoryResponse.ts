@@ -1,9 +1,13 @@
 import { asObject, JsonFormatError, type JsonObject } from '../../../global/json';
 import { nullableList, nullableString, type Fields } from '../../../network/recordFields';
 
-// The service never fills this member; anything but null means the reply is not what the app knows.
-function onlyNull(o: JsonObject, key: string): null {
-  if (o[key] !== undefined && o[key] !== null) throw new JsonFormatError(`key "${key}" must be null`);
+// The record has no place for a payment's method: a text there is read past, so one payment that names
+// its method does not hide the whole history. Any other type still means the reply is not understood.
+function ignoredText(o: JsonObject, key: string): null {
+  const value = o[key];
+  if (value !== undefined && value !== null && typeof value !== 'string') {
+    throw new JsonFormatError(`key "${key}" must be null or text`);
+  }
   return null;
 }
 
@@ -30,7 +34,7 @@ export class PaymentList {
       instalmentType: nullableString(o, 'instalmentType'),
       nextDueDate: nullableString(o, 'nextDueDate'),
       lateFine: nullableString(o, 'lateFine'),
-      paymentMethod: onlyNull(o, 'paymentMethod'),
+      paymentMethod: ignoredText(o, 'paymentMethod'),
     });
   }
 

@@ -66,10 +66,20 @@ describe('policy information, payment history and amount due', () => {
     expect((written.riderList as { riderID: string }[]).map((r) => r.riderID)).toEqual(['2', '1']);
   });
 
+  it('reads past a payment method given as text, holding and writing null', () => {
+    const history = PaymentHistoryResponse.fromJson({
+      paymentList: [{ paidAmount: '1', paymentMethod: 'eSewa' }],
+    });
+    expect(history.paymentList?.[0].paymentMethod).toBeNull();
+    expect(history.toJson().paymentList).toEqual([
+      expect.objectContaining({ paidAmount: '1', paymentMethod: null }),
+    ]);
+  });
+
   it.each<[string, () => unknown]>([
     [
-      'a payment method that is not null',
-      () => PaymentHistoryResponse.fromJson({ paymentList: [{ paymentMethod: 'cash' }] }),
+      'a payment method that is neither null nor text',
+      () => PaymentHistoryResponse.fromJson({ paymentList: [{ paymentMethod: 1 }] }),
     ],
     ['a number premium', () => PolicyInfoResponse.fromJson({ premium: 100 })],
     ['a number amount due', () => MakeAPayment.fromJson({ instalmentMissed: 0 })],

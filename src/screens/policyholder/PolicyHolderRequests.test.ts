@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { Json, JsonObject } from '../../global/json';
+import { getMakeAPayment, getPaymentHistory, getPolicyInfo, UNREADABLE_REPLY } from './PolicyHolderRequests';
+
+function fakes(stored: { policyNo?: string; dob?: string }, reply: () => Promise<Json>) {
+  const sent: [string, JsonObject][] = [];
+  let reads = 0;
+  return {
+    sent,
+    reads: () => reads,
+    deps: {
+      api: {
+        postPolicy: (path: string, body: JsonObject) => {
+          sent.push([path, body]);
+          return reply();
+        },
+      },
+      storage: {
+        readPolicyNumber: async () => (reads++, stored.policyNo),
+        readPolicyDOB: async () => (reads++, stored.dob),
+      },
+    },
+  };
+}
+
+const loads = [
+  ['policy/PolicyInfo', getPolicyInfo],
+  ['policy/PolicyPaymentHistory', getPaymentHistory],
+] as const;
+
+describe('policy information and payment history loads', () => {
+  it.each(loads)('%s sends both identifiers, null when the key store has none', async (path, load) => {
+    const signedIn = fakes({ policyNo: '2019000101', dob: '1985-04-12' }, async () => ({ name: 'Ram' }));
+    expect((await load(signedIn.deps)).name).toBe('Ram');
+    expect(signedIn.sent).toEqual([[path, { policyNo: '2019000101', dob: '1985-04-12' }]]);
+
+    const empty = fakes({}, async () => ({}));
+    await load(empty.deps);
+    expect(empty.sent).toEqual([[path, { policyNo: null, dob: null }]]);
+  });
+
+  it.each(loads)('%s reads the key store again for every request', async (_path, load) => {
+    const f = fakes({ policyNo: '1', dob: '2' }, async () => ({}));
+    await load(f.deps);
+    await load(f.deps);
+    expect(f.reads()).toBe(4);
+  });
+});
+
+describe('the amount due', () => {
+  it('is asked by the policy number alone', async () => {
+    const f = fakes({ policyNo: '2020000202', dob: '1990-11-03' }, async () => ({ premium: '18200.00' }));
+    expect((await getMakeAPayment(f.deps)).premium).toBe('18200.00');
+    expect(f.sent).toEqual([['policy/MakeAPayment', { policyNo: '2020000202' }]]);
+  });
+});
+
+describe('failures of every load', () => {
+  const cases: [string, () => Promise<Json>, string | RegExp][] = [
+    ['a failure text given back', async () => 'Internal Server Error', 'Internal Server Error'],
+    ['a page of HTML given back', async () => '<html><body>Proxy login</body></html>', UNREADABLE_REPLY],
+    [
+      'a body that is not JSON',
+      () => Promise.reject(new SyntaxError('Unexpected token <')),
+      UNREADABLE_REPLY,
+    ],
+    ['a raised failure', () => Promise.reject(new Error('Connection Error')), 'Connection Error'],
+    ['a reply of the wrong shape', async () => ({ premium: 1 }), /premium/],
+    ['a reply that is a list', async () => [], /object/],
+  ];
+  it.each(cases)('%s rejects with its text', async (_name, reply, text) => {
+    for (const load of [getPolicyInfo, getPaymentHistory, getMakeAPayment]) {
+      await expect(load(fakes({ policyNo: '1', dob: '2' }, reply).deps)).rejects.toThrow(text);
+    }
+  });
+});
