@@ -1,10 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
 import { historySettled, openDashboard, pressBack, selectTab } from './fixtures';
-import { expectAccessible, resetServices, withFault, type FaultKind } from './serviceControl';
+import {
+  expectAccessible as axeCheck,
+  resetServices,
+  serviceOrigin,
+  withFault,
+  type FaultKind,
+} from './serviceControl';
+import { signInAsOnlineUser } from './signIn';
+
+const portalBase = () => serviceOrigin('portal');
 
 // The catalogue and a product's detail, against the stand-in's pictures and hostile descriptions.
 
 const SHOTS = '/tmp/products';
+
+/** Axe on the page once the stack's transition is over (a page still sliding away doubles the landmarks). */
+async function expectAccessible(page: Page, label: string) {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await axeCheck(page, label);
+}
 
 test.beforeEach(async () => {
   await resetServices();
@@ -75,9 +90,11 @@ test('a description with hostile markup renders without running any of it', asyn
   await expectAccessible(page, 'product detail');
 
   // An ordinary link opens outside the app.
-  await page.context().route('https://www.varnel-life.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Plans</title>' }),
-  );
+  await page
+    .context()
+    .route('https://www.varnel-life.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Plans</title>' }),
+    );
   const popup = page.waitForEvent('popup');
   await html.getByRole('link', { name: 'our web site' }).click();
   expect((await popup).url()).toBe('https://www.varnel-life.example/plans/11');
@@ -151,4 +168,74 @@ test.describe('a failing request shows a message and Retry brings the content', 
       await expect(detail(page)).toContainText('Part of the sum assured is paid back');
     });
   }
+});
+
+test.describe("the online user's page", () => {
+  const decoded = (src: string) =>
+    Buffer.from(new URL(src).searchParams.get('code') ?? '', 'base64').toString('utf8');
+
+  test('the sign-in lands on it, and each portal entry opens signed in', async ({ page }) => {
+    await signInAsOnlineUser(page);
+    await expect(page.locator('ion-title', { hasText: 'Buy products' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Term Life Insurance' })).toBeVisible();
+    await expect(page.locator('.term-picture')).toHaveAttribute('data-phase', 'ready');
+    await page.screenshot({ path: `${SHOTS}/online-user.png` });
+    await expectAccessible(page, "online user's page");
+
+    const entries = [
+      { tap: page.getByText('View Dashboard', { exact: true }), path: '/dashboard', title: 'Dashboard' },
+      { tap: page.getByText('File a Claim', { exact: true }), path: '/claim', title: 'Claim' },
+      {
+        tap: page.getByRole('button', { name: 'Buy' }),
+        path: '/term-life-insurance',
+        title: 'Term Insurance',
+      },
+    ];
+    for (const entry of entries) {
+      await entry.tap.click();
+      await expect(page.locator('ion-title', { hasText: new RegExp(`^${entry.title}$`) })).toBeVisible();
+      const frame = page.getByTestId('webview-host').locator('iframe');
+      const src = (await frame.getAttribute('src')) ?? '';
+      expect(src.startsWith(`${portalBase()}/third-party-login?code=`), src).toBe(true);
+      expect(decoded(src)).toBe(`9841000001|Demo@Pass123|${entry.path}`);
+      await historySettled(page, 3);
+      await pressBack(page);
+      await expect(page.locator('ion-title', { hasText: 'Buy products' })).toBeVisible();
+      await historySettled(page, 2);
+    }
+  });
+
+  test('the back action asks before signing out, and deletes only the user name', async ({ page }) => {
+    await signInAsOnlineUser(page);
+    const held = () => page.evaluate(() => window.varnelDiagnostics!.storedKeys());
+    expect(await held()).toEqual(expect.arrayContaining(['USERNAME', 'MOBILE', 'PASSWORD']));
+    const before = await held();
+
+    const dialog = page.locator('ion-alert.k-logout-dialog');
+    await pressBack(page);
+    await expect(dialog).toContainText('Logout');
+    await expect(dialog).toContainText('You will be logged out');
+    await page.screenshot({ path: `${SHOTS}/logout.png` });
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('ion-title', { hasText: 'Buy products' })).toBeVisible();
+    expect(await held()).toEqual(before);
+
+    await pressBack(page);
+    await page.locator('ion-alert.k-logout-dialog').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible();
+    await historySettled(page, 1);
+    expect(await held()).toEqual(before.filter((k) => k !== 'USERNAME'));
+
+    // The next sign-in gets its own proposal list, not the last user's.
+    await page.getByText('Log In', { exact: true }).click();
+    await page.locator('ion-segment-button', { hasText: 'Online Policy' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Online Policy' });
+    await panel.getByLabel('Mobile Number / Email').fill('9851000002');
+    await panel.getByLabel('Password', { exact: true }).fill('Demo@Pass123');
+    await panel.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByText('View Policies', { exact: true }).click();
+    await expect(page.getByTestId('proposal-card')).toHaveCount(2);
+    await expect(page.getByTestId('proposal-card').first()).toContainText('Hari');
+  });
 });

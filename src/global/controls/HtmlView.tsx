@@ -3,11 +3,11 @@ import { sanitizeHtml } from '../../utils/sanitizeHtml';
 import { UrlLuncher } from '../../utils/UrlLuncher';
 import { Alert } from '../Alert';
 
-export const HTML_IMAGE_FALLBACK = 'assets/images/varnel_logo.png';
+export const HTML_IMAGE_FALLBACK = 'assets/images/ic_varnel_icon.png';
 
 /**
  * Draws a service's HTML after sanitising it. Links open outside the app; a picture inside it that
- * cannot be loaded shows the packed logo in its place.
+ * cannot be loaded shows a small neutral placeholder in its place.
  */
 export function HtmlView({ html, className }: { html: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
@@ -15,13 +15,17 @@ export function HtmlView({ html, className }: { html: string; className?: string
 
   useEffect(() => {
     const images = Array.from(root.current?.querySelectorAll('img') ?? []);
+    const standIn = (img: HTMLImageElement) => {
+      img.src = HTML_IMAGE_FALLBACK;
+      img.style.maxWidth = '160px';
+    };
     const fallBack = (event: Event) => {
       const img = event.currentTarget as HTMLImageElement;
       img.removeEventListener('error', fallBack);
-      img.src = HTML_IMAGE_FALLBACK;
+      standIn(img);
     };
     for (const img of images) {
-      if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) img.src = HTML_IMAGE_FALLBACK;
+      if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) standIn(img);
       else img.addEventListener('error', fallBack);
     }
     return () => images.forEach((img) => img.removeEventListener('error', fallBack));
