@@ -63,8 +63,8 @@ test('the catalogue lists every family with its products, in the service order',
   const group = page.locator('section.product-family').last();
   await expect(group.locator('ion-item')).toHaveCount(0);
   await expect(group.locator('hr')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/catalogue.png` });
   await expectAccessible(page, 'product catalogue');
+  await page.screenshot({ path: `${SHOTS}/catalogue.png` });
 });
 
 test('a description with hostile markup renders without running any of it', async ({ page }) => {
@@ -86,8 +86,8 @@ test('a description with hostile markup renders without running any of it', asyn
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as { __varnelPwned?: unknown }).__varnelPwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
-  await page.screenshot({ path: `${SHOTS}/detail.png`, fullPage: true });
   await expectAccessible(page, 'product detail');
+  await page.screenshot({ path: `${SHOTS}/detail.png`, fullPage: true });
 
   // An ordinary link opens outside the app.
   await page
@@ -127,8 +127,8 @@ test.describe('pictures and empty descriptions', () => {
       }
       if (c.heading === 'Empty') await expect(page.locator('.product-detail-html')).toHaveCount(0);
       if (c.picture === 'failed') {
-        await page.screenshot({ path: `${SHOTS}/detail-broken-picture.png` });
         await expectAccessible(page, 'product detail with a broken picture');
+        await page.screenshot({ path: `${SHOTS}/detail-broken-picture.png` });
       }
     });
   }
@@ -215,7 +215,9 @@ test.describe("the online user's page", () => {
     await pressBack(page);
     await expect(dialog).toContainText('Logout');
     await expect(dialog).toContainText('You will be logged out');
+    await page.waitForTimeout(400); // the dialog's entrance
     await page.screenshot({ path: `${SHOTS}/logout.png` });
+    await expectAccessible(page, 'log-out dialog');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('ion-title', { hasText: 'Buy products' })).toBeVisible();

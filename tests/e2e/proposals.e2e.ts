@@ -74,8 +74,8 @@ test('the list shows each proposal with its amounts, newest first', async ({ pag
       rowsOfPage: '30',
     },
   ]);
-  await page.screenshot({ path: `${SHOTS}/list.png` });
   await expectAccessible(page, 'proposal list');
+  await page.screenshot({ path: `${SHOTS}/list.png` });
 
   // The online user's page stays below the list.
   await pressBack(page);
@@ -112,7 +112,9 @@ for (const kind of ['Receipt', 'Policy'] as const) {
   test(`the ${kind.toLowerCase()} downloads as a PDF and opens from the snack bar`, async ({ page }) => {
     await openPolicies(page);
     const alert = await ask(page, 'OP2024000101', kind);
+    await page.waitForTimeout(400); // the alert's entrance
     await page.screenshot({ path: `${SHOTS}/question-${kind}.png` });
+    if (kind === 'Receipt') await expectAccessible(page, 'download question');
     const download = page.waitForEvent('download');
     await alert.getByRole('button', { name: 'Yes' }).click();
     const file = await download;
@@ -229,6 +231,24 @@ test.describe('a failing download says so and ends the busy state', () => {
       if (c.name === 'document fetch 404') await page.screenshot({ path: `${SHOTS}/fetch-404.png` });
     });
   }
+
+  test('a document that arrives after the list was closed is neither saved nor announced', async ({
+    page,
+  }) => {
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await openPolicies(page);
+    await withRawFault('main', { path: 'documents/policy/*', delayMs: 1500 });
+    const alert = await ask(page, 'OP2024000101', 'Policy');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(busy(page)).toBeVisible();
+    await expect(page.locator('ion-alert')).toBeHidden();
+    await pressBack(page);
+    await expect(page.locator('ion-title', { hasText: 'Buy products' })).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(snackBar(page)).toHaveCount(0);
+    expect(downloads).toBe(0);
+  });
 
   test('a document that is not ready shows nothing and writes nothing', async ({ page }) => {
     let downloads = 0;
