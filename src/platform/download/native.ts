@@ -16,40 +16,41 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /**
- * Android: the shared download folder (external storage, "Download"). iOS: a "Download" folder in the
- * app's documents, which the Files app shows.
+ * Android: the shared download folder, written by its full path (Android 11 and later let an app add its own
+ * files there without a permission; Android 10 needs the legacy-storage flag of the manifest). iOS: a
+ * "Download" folder in the app's documents, which the Files app shows.
  */
 export class NativeDocumentDownloads implements DocumentDownloads {
-  private readonly directory =
-    Capacitor.getPlatform() === 'android' ? Directory.ExternalStorage : Directory.Documents;
+  private readonly android = Capacitor.getPlatform() === 'android';
 
   async downloadFolder(): Promise<string> {
-    if (Capacitor.getPlatform() === 'android') return ANDROID_DOWNLOADS;
-    const { uri } = await Filesystem.getUri({ path: FOLDER, directory: this.directory });
+    if (this.android) return ANDROID_DOWNLOADS;
+    const { uri } = await Filesystem.getUri({ path: FOLDER, directory: Directory.Documents });
     return `${uri}/`;
   }
 
   async prepareFolder(): Promise<void> {
+    const target = this.android
+      ? { path: `file://${ANDROID_DOWNLOADS}` }
+      : { path: FOLDER, directory: Directory.Documents };
     try {
-      await Filesystem.stat({ path: FOLDER, directory: this.directory });
+      await Filesystem.stat(target);
     } catch {
-      await Filesystem.mkdir({ path: FOLDER, directory: this.directory, recursive: true });
+      await Filesystem.mkdir({ ...target, recursive: true });
     }
   }
 
   async requestStoragePermission(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (!this.android) return;
     const status = await Filesystem.checkPermissions();
     if (status.publicStorage !== 'granted') await Filesystem.requestPermissions();
   }
 
   async save(fileName: string, bytes: Uint8Array): Promise<SavedDocument> {
-    const written = await Filesystem.writeFile({
-      path: `${FOLDER}/${fileName}`,
-      data: toBase64(bytes),
-      directory: this.directory,
-      recursive: true,
-    });
+    const target = this.android
+      ? { path: `file://${ANDROID_DOWNLOADS}${fileName}` }
+      : { path: `${FOLDER}/${fileName}`, directory: Directory.Documents };
+    const written = await Filesystem.writeFile({ ...target, data: toBase64(bytes), recursive: true });
     return { path: written.uri, fileName };
   }
 
