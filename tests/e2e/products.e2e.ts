@@ -155,7 +155,10 @@ test.describe('a failing request shows a message and Retry brings the content', 
       await selectTab(page, 'Products');
       await expect(page.getByTestId('request-failure')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('progressbar')).toHaveCount(0);
-      if (kind === 500) await expectAccessible(page, 'catalogue failure');
+      if (kind === 500) {
+        await expectAccessible(page, 'catalogue failure');
+        await page.screenshot({ path: `${SHOTS}/catalogue-failure.png` });
+      }
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByRole('heading', { name: 'Endowment Life Insurance Policy' })).toBeVisible();
 
