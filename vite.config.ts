@@ -103,6 +103,18 @@ export default defineConfig({
           '**/*-latin-ext-*',
           '**/assets/native-*.js',
         ],
+        runtimeCaching: [
+          {
+            // The services' pictures (products, promotions) stay on the phone, so they show offline too.
+            urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'service-pictures',
+              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
       },
     }),
   ],

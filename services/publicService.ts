@@ -9,6 +9,7 @@ import {
   type ServiceOptions,
 } from './http';
 import { productPicture } from './pictures';
+import { registerProductMedia } from './productMedia';
 import { agentPolicy, agentProfile, POLICY_SQL } from './records';
 import { EDGE_AGENT_CODE, edgeAgentPolicies } from './seed/agentPortal';
 import type { State } from './state';
@@ -108,6 +109,8 @@ export async function publicService(state: State): Promise<FastifyInstance> {
     };
     return reply.send(detail);
   });
+
+  registerProductMedia(app);
 
   app.get('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };

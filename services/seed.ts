@@ -1,6 +1,7 @@
 import { addDays, addMonths, isoDate, localDateTime, parseIso } from './dates';
 import { DATA_TABLES, seedHash, type Store, type Value } from './store';
 import { seedAgentPortal } from './seed/agentPortal';
+import { productDetailHtml, productImagePath } from './seed/products';
 import { seedPolicyHolderCases } from './seed/policyHolders';
 
 /** Demo passwords; services/README.md lists them with the accounts. */
@@ -722,8 +723,8 @@ export function seed(store: Store, now: Date = new Date()): void {
         sort,
         title,
         title_nep: nep,
-        image: id === '12' ? '' : `/media/products/${id}.svg`,
-        detail: detail === '' ? '' : productHtml(title, detail),
+        image: productImagePath(id),
+        detail: productDetailHtml(id, title, detail),
       });
     });
 
@@ -764,10 +765,6 @@ export function seed(store: Store, now: Date = new Date()): void {
       }
     });
   });
-}
-
-function productHtml(title: string, detail: string): string {
-  return `<h3>${title}</h3><p>${detail}</p><ul><li>Entry age: 16 to 60 years</li><li>Term: 10 to 30 years</li><li>Minimum sum assured: Rs 100,000</li></ul>`;
 }
 
 function seedProposals(store: Store, now: Date): void {

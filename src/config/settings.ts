@@ -55,7 +55,11 @@ export const settings = {
   portalSignOutPath: setting('VITE_PORTAL_SIGN_OUT_PATH', '/sign-out'),
 
   defaultNewsPicture: setting('VITE_DEFAULT_NEWS_PICTURE', 'assets/images/news_default.png'),
-  promotionalPicture: setting('VITE_PROMO_PICTURE', 'assets/images/promo.png'),
+  /** The online user's promotional picture, on the company's image server. */
+  promotionalPicture: setting(
+    'VITE_PROMO_PICTURE',
+    `${new URL(setting('VITE_PUBLIC_API_BASE', 'http://localhost:1500/api/varnel/')).origin}/media/promo.png`,
+  ),
 
   /** Turns Ionic animations off (tests); timers the app depends on stay real. */
   animations: setting('VITE_ANIMATIONS', 'on') !== 'off',

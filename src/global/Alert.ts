@@ -4,9 +4,15 @@ import { makeAutoObservable } from 'mobx';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
+export interface SnackBarAction {
+  label: string;
+  run: () => void;
+}
+
 export interface SnackBar {
   id: number;
   message: string;
+  action?: SnackBarAction;
 }
 
 class SnackBarQueue {
@@ -23,8 +29,8 @@ class SnackBarQueue {
     );
   }
 
-  enqueue(message: string): void {
-    this.waiting.push({ id: this.nextId++, message });
+  enqueue(message: string, action?: SnackBarAction): void {
+    this.waiting.push({ id: this.nextId++, message, action });
     if (!this.shown) this.showNext();
   }
 
@@ -50,5 +56,9 @@ export const Alert = {
   /** The context names the calling page; the bar is drawn at the bottom of the app's window. */
   showSnackBar(_context: unknown, message: string): void {
     snackBars.enqueue(message);
+  },
+  /** A snack bar with one action button beside "Close"; the action also closes the bar. */
+  showActionSnackBar(_context: unknown, message: string, action: SnackBarAction): void {
+    snackBars.enqueue(message, action);
   },
 };

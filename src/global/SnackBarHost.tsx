@@ -42,6 +42,19 @@ export const SnackBarHost = observer(function SnackBarHost() {
       style={bottom === undefined ? undefined : { bottom }}
     >
       <span className="snack-message">{shown.message}</span>
+      {shown.action ? (
+        <button
+          type="button"
+          className="snack-action"
+          onClick={() => {
+            const { run } = shown.action!;
+            snackBars.dismiss();
+            run();
+          }}
+        >
+          {shown.action.label}
+        </button>
+      ) : null}
       <button type="button" onClick={snackBars.dismiss}>
         Close
       </button>

@@ -1,3 +1,4 @@
+import { documentDownloads } from './download';
 import { httpTransport } from './http';
 import { launcher } from './launcher';
 import { secureStore } from './secureStore';
@@ -10,6 +11,7 @@ const services: readonly [name: string, setUp: () => unknown][] = [
   ['secure key store', secureStore],
   ['external launcher', launcher],
   ['HTTP', httpTransport],
+  ['document downloads', documentDownloads],
   ['in-app web view', inAppWebView],
 ];
 

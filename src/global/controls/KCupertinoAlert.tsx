@@ -15,6 +15,8 @@ export function KCupertinoAlert({ isOpen, message, yesAction, onClose }: KCupert
       mode="ios"
       cssClass="k-cupertino-alert"
       message={message}
+      // Without a header the dialog has no name of its own; the question is its name.
+      htmlAttributes={{ 'aria-label': message }}
       onDidDismiss={onClose}
       buttons={[
         { text: 'Yes', handler: yesAction },

@@ -1,5 +1,158 @@
-import { PendingScreen } from '../../routes/PendingScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from '../../global/Alert';
+import { KCupertinoAlert } from '../../global/controls/KCupertinoAlert';
+import { Loading } from '../../global/controls/Loading';
+import { FailureDisplay } from '../../global/controls/RequestView';
+import { Log } from '../../global/Log';
+import { Registry } from '../../global/registry';
+import { failureText } from '../../global/request';
+import { TitleBar } from '../../global/TitleBar';
+import { documentDownloads, type SavedDocument } from '../../platform/download';
+import { useNavContext } from '../../routes/navigation';
+import { clock } from '../../utils/clock';
+import { downloadFileName, downloadTimeStamp, type DocumentKind } from './downloadFile';
+import { DocumentFetchFailure, PolicyController } from './PolicyController';
+import { buildPolicyDetails } from './widgets/ProposalCard';
+import './policies.css';
 
-export function PolicyScreen() {
-  return <PendingScreen title="PolicyScreen" />;
+const PDF = 'application/pdf';
+
+interface Question {
+  kind: DocumentKind;
+  policyNo: string;
+}
+
+/** The online user's proposals, with the download of each one's receipt and policy document. */
+export const PolicyScreen = observer(function PolicyScreen() {
+  const ctx = useNavContext();
+  const [controller] = useState(() => Registry.put(new PolicyController()));
+  const [timeStamp] = useState(() => downloadTimeStamp(clock.now()));
+  // The question stays set while the alert closes, so its text does not change under the animation.
+  const [question, setQuestion] = useState<Question | undefined>(undefined);
+  const [asking, setAsking] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _prepareSaveDir();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showActionSnackBar = useCallback(
+    (saved: SavedDocument) => {
+      Alert.showActionSnackBar(ctx, 'File Downloaded', {
+        label: 'Open',
+        run: () => {
+          documentDownloads()
+            .open(saved, PDF)
+            .catch((e: unknown) => Log.d(`Error opening file: ${failureText(e)}`));
+        },
+      });
+    },
+    [ctx],
+  );
+
+  const download = useCallback(
+    async ({ kind, policyNo }: Question) => {
+      await checkAndRequestStoragePermission();
+      let url: string;
+      try {
+        const reply =
+          kind === 'Policy'
+            ? await controller.downloadPolicy(policyNo)
+            : await controller.downloadReceipt(policyNo);
+        if (reply.code !== '000') return;
+        url = reply.url ?? '';
+      } catch (e) {
+        if (mounted.current) Alert.showSnackBar(ctx, failureText(e));
+        return;
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = await controller.fetchBytesFromURL(url);
+      } catch (e) {
+        Log.d(failureText(e));
+        if (mounted.current) Alert.showSnackBar(ctx, fetchFailureText(e));
+        return;
+      }
+      if (!mounted.current) return;
+      let saved: SavedDocument;
+      try {
+        saved = await documentDownloads().save(downloadFileName(kind, policyNo, timeStamp), bytes, PDF);
+      } catch (e) {
+        Log.d(`writing the download failed: ${failureText(e)}`);
+        return;
+      }
+      if (mounted.current) showActionSnackBar(saved);
+    },
+    [controller, ctx, showActionSnackBar, timeStamp],
+  );
+
+  const showDownloadDialog = useCallback((kind: DocumentKind, policyNo: string) => {
+    setQuestion({ kind, policyNo });
+    setAsking(true);
+  }, []);
+
+  const { loading, proposals, listFailure } = controller;
+
+  return (
+    <IonPage>
+      <TitleBar title="Policies" back />
+      <IonContent>
+        {loading ? null : listFailure !== undefined ? (
+          <FailureDisplay message={listFailure} retry={() => void controller.getPolicyList()} />
+        ) : proposals.length === 0 ? (
+          <div className="policies-empty">
+            <p>You don&apos;t have any policies yet</p>
+          </div>
+        ) : (
+          <div className="policies-list">
+            {proposals.map((p, i) => (
+              <div key={`${p.rowId ?? ''}-${i}`}>{buildPolicyDetails(p, showDownloadDialog)}</div>
+            ))}
+          </div>
+        )}
+      </IonContent>
+      {loading ? (
+        <div className="policies-busy">
+          <Loading />
+        </div>
+      ) : null}
+      <KCupertinoAlert
+        isOpen={asking}
+        message={`Do You Want to Download ${question?.kind ?? ''}?`}
+        yesAction={() => {
+          if (question) void download(question);
+        }}
+        onClose={() => setAsking(false)}
+      />
+    </IonPage>
+  );
+});
+
+async function _prepareSaveDir(): Promise<void> {
+  try {
+    await documentDownloads().prepareFolder();
+  } catch (e) {
+    Log.d(`the download folder could not be prepared: ${failureText(e)}`);
+  }
+}
+
+/** Asks for storage access where the platform needs it; the download goes on whatever the answer. */
+async function checkAndRequestStoragePermission(): Promise<boolean> {
+  try {
+    await documentDownloads().requestStoragePermission();
+  } catch (e) {
+    Log.d(`storage permission request failed: ${failureText(e)}`);
+  }
+  return true;
+}
+
+function fetchFailureText(e: unknown): string {
+  if (e instanceof DocumentFetchFailure) return `Could not download the document (status ${e.status})`;
+  return failureText(e);
 }

@@ -1,5 +1,46 @@
-import { PendingScreen } from '../../routes/PendingScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback } from 'react';
+import { HtmlView } from '../../global/controls/HtmlView';
+import { NetworkImage } from '../../global/controls/NetworkImage';
+import { RequestView } from '../../global/controls/RequestView';
+import { useRequest } from '../../global/request';
+import { TitleBar } from '../../global/TitleBar';
+import { getProductDetail } from './productRequests';
+import type { ProductDetail } from './records/ProductDetail';
+import './products.css';
 
-export function ProductDetailScreen(_props: { productId: string }) {
-  return <PendingScreen title="ProductDetailScreen" />;
+/** One product's picture and its description from the service's HTML. */
+export function ProductDetailScreen({ productId }: { productId: string }) {
+  const { state, retry } = useRequest(useCallback(() => getProductDetail(productId), [productId]));
+  return (
+    <IonPage>
+      <TitleBar title={state.kind === 'ready' ? state.value.title : ''} back />
+      <IonContent>
+        <RequestView state={state} retry={retry}>
+          {(detail) => <Detail detail={detail} />}
+        </RequestView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Detail({ detail }: { detail: ProductDetail }) {
+  return (
+    <div className="product-detail">
+      {detail.image !== '' ? (
+        <NetworkImage
+          className="product-detail-picture"
+          src={detail.image}
+          alt={detail.title}
+          placeholder="assets/images/ic_varnel_icon.png"
+          fallback="assets/images/varnel_logo.png"
+          fit="cover"
+        />
+      ) : null}
+      <div className="product-detail-body">
+        <h2 className="product-detail-heading">{detail.detail === '' ? 'Empty' : 'About Plan'}</h2>
+        {detail.detail !== '' ? <HtmlView className="product-detail-html" html={detail.detail} /> : null}
+      </div>
+    </div>
+  );
 }

@@ -573,4 +573,26 @@ export class ProposalDatum {
       documentsInJSON: this.documentsInJSON,
     };
   }
+
+  // ---- what a proposal card shows ----
+
+  /** A text member as shown, "N/A" in place of null. */
+  static orNotAvailable(value: string | null): string {
+    return value ?? 'N/A';
+  }
+
+  /** The issue date: the first 10 characters of `registerDate`, or "N/A" when it is missing or empty. */
+  issueDateText(): string {
+    return this.registerDate ? this.registerDate.slice(0, 10) : 'N/A';
+  }
+
+  /** "Rs. " and the premium with two decimals; "—" when it is missing or not a number. */
+  premiumText(): string {
+    const text = this.premium?.trim() ?? '';
+    if (!DECIMAL.test(text)) return '—';
+    const value = Number(text);
+    return Number.isFinite(value) ? `Rs. ${value.toFixed(2)}` : '—';
+  }
 }
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

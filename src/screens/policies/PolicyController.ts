@@ -1,0 +1,128 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Json, JsonObject } from '../../global/json';
+import { failureText } from '../../global/request';
+import { StorageManager } from '../../global/StorageManager';
+import { ApiServices } from '../../network/ApiServices';
+import { ApiUrl } from '../../network/ApiUrl';
+import { getDioException } from '../../network/failures';
+import { httpTransport } from '../../platform/http';
+import type { HttpTransport } from '../../platform/http/types';
+import { PolicyDownloadModel } from './records/PolicyDownloadModel';
+import { PolicyModel } from './records/PolicyModel';
+import type { ProposalDatum } from './records/ProposalDatum';
+
+export interface PolicyControllerDeps {
+  /** Posts to the main service; a new client per request by default. */
+  onlinePost?: (path: string, body: JsonObject) => Promise<Json>;
+  readUser?: () => Promise<string | undefined>;
+  transport?: () => HttpTransport;
+}
+
+/** A document address that did not answer 200; the message is for the developer log. */
+export class DocumentFetchFailure extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`Failed to load data from ${url}, status code: ${status}`);
+    this.name = 'DocumentFetchFailure';
+  }
+}
+
+/** The signed-in online user's proposals and the fetch of their documents. */
+export class PolicyController {
+  /** True while a request of this controller runs. */
+  loading = false;
+  proposals: ProposalDatum[] = [];
+  /** Why the last list request failed; cleared when the next one starts. */
+  listFailure: string | undefined = undefined;
+
+  private readonly onlinePost: (path: string, body: JsonObject) => Promise<Json>;
+  private readonly readUser: () => Promise<string | undefined>;
+  private readonly transport: () => HttpTransport;
+
+  constructor(deps: PolicyControllerDeps = {}) {
+    this.onlinePost = deps.onlinePost ?? ((path, body) => new ApiServices().OnlinePost(path, body));
+    this.readUser = deps.readUser ?? (() => new StorageManager().readUser());
+    this.transport = deps.transport ?? httpTransport;
+    makeAutoObservable<PolicyController, 'onlinePost' | 'readUser' | 'transport'>(
+      this,
+      { onlinePost: false, readUser: false, transport: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): Promise<void> {
+    return this.getPolicyList();
+  }
+
+  /** The first page of 30 proposals of the stored user. A failure keeps the list and is kept as text. */
+  async getPolicyList(): Promise<void> {
+    this.loading = true;
+    this.listFailure = undefined;
+    try {
+      const body: JsonObject = {
+        user: (await this.readUser()) ?? null,
+        status: 'All',
+        fromDate: null,
+        toDate: null,
+        search: null,
+        pageNumber: '1',
+        rowsOfPage: '30',
+      };
+      const reply = await this.onlinePost(ApiUrl.proposalDashboard, body);
+      if (reply !== null && reply !== undefined) {
+        const model = PolicyModel.fromJson(reply);
+        runInAction(() => {
+          this.proposals = model.proposalData ?? [];
+        });
+      }
+    } catch (e) {
+      runInAction(() => {
+        this.listFailure = failureText(e);
+      });
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+
+  downloadPolicy(docId: string): Promise<PolicyDownloadModel> {
+    return this.documentRequest(ApiUrl.pdfPolicy, docId);
+  }
+
+  downloadReceipt(docId: string): Promise<PolicyDownloadModel> {
+    return this.documentRequest(ApiUrl.pdfReceipt, docId);
+  }
+
+  /** A plain GET of the document; anything but 200 fails. The busy state ends either way. */
+  async fetchBytesFromURL(url: string): Promise<Uint8Array> {
+    this.loading = true;
+    try {
+      let reply;
+      try {
+        reply = await this.transport().getBytes(url);
+      } catch (e) {
+        throw new Error(getDioException(e), { cause: e });
+      }
+      if (reply.status !== 200) throw new DocumentFetchFailure(url, reply.status);
+      return reply.bytes;
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+
+  private async documentRequest(path: string, docId: string): Promise<PolicyDownloadModel> {
+    this.loading = true;
+    try {
+      return PolicyDownloadModel.fromJson(await this.onlinePost(path, { docId }));
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+}
