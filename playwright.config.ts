@@ -6,6 +6,8 @@ import { applyPortOffset } from './tools/ports';
 const ports = applyPortOffset();
 const APP_PORT = ports.app;
 const withServices = existsSync('services/main.ts');
+// The build to serve: `dist`, or a shard's own build (tools/e2e.mjs).
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -32,7 +34,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node node_modules/vite/bin/vite.js preview --port ${APP_PORT} --strictPort --bypass-lock`,
+      command: `node node_modules/vite/bin/vite.js preview --outDir ${DIST} --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://localhost:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

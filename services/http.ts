@@ -223,6 +223,12 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     maxAge: 600,
   });
 
+  // No kept-alive connections: a browser silently sends a request again when a reused connection closes
+  // without an answer, so a dropped-connection fault would never reach the app.
+  app.addHook('onSend', async (_request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('connection', 'close');
+  });
+
   // A control request must be one that a page of another origin cannot send without a preflight.
   app.addHook('onRequest', async (request: FastifyRequest) => {
     if (request.method === 'OPTIONS' || !request.url.startsWith('/__control/')) return;
