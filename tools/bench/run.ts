@@ -91,6 +91,8 @@ interface RawRun {
 
 interface ThrottledRun {
   longestTaskBeforeDashboard: number;
+  /** Where that task starts, from navigation start. */
+  longestTaskAt: number;
   longTasksBeforeDashboard: number;
   /** Gzip size of the JavaScript the page fetched before the dashboard mark. */
   scriptGzipBeforeDashboard: number;
@@ -305,8 +307,10 @@ async function throttledStart(
     );
     const files = [...new Set(scripts)];
     const before = t.longTasks.filter(([start]) => start < dashboard);
+    const longest = before.reduce<[number, number]>((a, b) => (b[1] > a[1] ? b : a), [NaN, 0]);
     return {
-      longestTaskBeforeDashboard: Math.max(0, ...before.map(([, d]) => d)),
+      longestTaskBeforeDashboard: longest[1],
+      longestTaskAt: longest[0],
       longTasksBeforeDashboard: before.length,
       scriptGzipBeforeDashboard: files.reduce(
         (sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length,
@@ -514,6 +518,8 @@ async function main(): Promise<void> {
       slowPhone: {
         longestTask: med(cpu, (r) => r.longestTaskBeforeDashboard),
         longestTaskNoise: noise(cpu, (r) => r.longestTaskBeforeDashboard),
+        longestTaskAt: med(cpu, (r) => r.longestTaskAt),
+        dashboardAt: med(cpu, (r) => r.dashboard),
         longTasks: med(cpu, (r) => r.longTasksBeforeDashboard),
         scriptGzip: med(cpu, (r) => r.scriptGzipBeforeDashboard),
         scriptFiles: cpu[0].scriptFiles,
@@ -633,6 +639,7 @@ async function main(): Promise<void> {
           pct(sp.longestTaskNoise),
           '≤ 200 ms',
         ],
+        [`  it starts at (dashboard at ${ms(sp.dashboardAt)})`, ms(sp.longestTaskAt), '', ''],
         ['long tasks (count)', String(sp.longTasks), '', ''],
         ['JavaScript fetched, gzip', kb(sp.scriptGzip), '', '≤ 200 KB'],
         [
