@@ -69,20 +69,23 @@ export function DashboardScreen() {
       >
         {tabScreens[selectedIndex].render()}
       </div>
-      <IonTabBar slot="bottom" className="varnel-bottom-bar">
-        {tabScreens.map((tab, index) => (
-          <IonTabButton
-            key={tab.label}
-            tab={tab.label}
-            selected={index === selectedIndex}
-            onClick={() => onTapped(index)}
-            aria-selected={index === selectedIndex}
-          >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
-            <IonLabel>{tab.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* A landmark around the bar, so that screen readers (and axe) find the tabs as navigation. */}
+      <nav aria-label="Tabs" style={{ display: 'contents' }}>
+        <IonTabBar slot="bottom" className="varnel-bottom-bar">
+          {tabScreens.map((tab, index) => (
+            <IonTabButton
+              key={tab.label}
+              tab={tab.label}
+              selected={index === selectedIndex}
+              onClick={() => onTapped(index)}
+              aria-selected={index === selectedIndex}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <IonLabel>{tab.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </IonPage>
   );
 }
