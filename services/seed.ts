@@ -1,5 +1,6 @@
 import { addDays, addMonths, isoDate, localDateTime, parseIso } from './dates';
 import { DATA_TABLES, seedHash, type Store, type Value } from './store';
+import { seedPublicInfo } from './seed/publicInfo';
 
 /** Demo passwords; services/README.md lists them with the accounts. */
 export const DEMO_ONLINE_PASSWORD = 'Demo@Pass123';
@@ -759,6 +760,7 @@ export function seed(store: Store, now: Date = new Date()): void {
         });
       }
     });
+    seedPublicInfo(store, now);
   });
 }
 
