@@ -2,12 +2,25 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { applyPortOffset } from './tools/ports';
+import pkg from './package.json' with { type: 'json' };
 
 const ports = applyPortOffset();
 
 export default defineConfig({
+  // The running version, and the published one that a waiting new version is asked for (never precached).
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     react(),
+    {
+      name: 'varnel-version-file',
+      generateBundle() {
+        this.emitFile({
+          type: 'asset',
+          fileName: 'version.json',
+          source: JSON.stringify({ version: pkg.version }),
+        });
+      },
+    },
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -25,6 +38,7 @@ export default defineConfig({
         // The packed rate files are large; they are precached so the calculator works offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         globPatterns: ['**/*.{js,css,html,wasm,woff2,woff,png,svg,json}'],
+        globIgnores: ['**/node_modules/**/*', 'version.json'],
       },
     }),
   ],

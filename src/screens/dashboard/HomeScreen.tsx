@@ -16,6 +16,7 @@ import { TitleBar } from '../../global/TitleBar';
 import { useNavContext, type NavContext } from '../../routes/navigation';
 import { Routes } from '../../routes/Routes';
 import { UrlLuncher } from '../../utils/UrlLuncher';
+import { AppUpdatePrompt } from './AppUpdatePrompt';
 import './home.css';
 
 export interface HomeScreenProps {
@@ -105,6 +106,7 @@ export function HomeScreen({ onTabSelected }: HomeScreenProps) {
     <IonPage>
       <TitleBar title="Home" />
       <IonContent className="home-content">
+        <AppUpdatePrompt />
         <p className="home-note">Please login to unlock more features.</p>
         <nav aria-label="Menu" className="home-tiles">
           {TILES.map((tile) => (

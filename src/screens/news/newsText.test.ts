@@ -43,9 +43,11 @@ describe('sanitising', () => {
     ).toBe('<p>Hi <b>you</b> there</p>');
   });
 
-  it('keeps the links and pictures of an article', () => {
-    const html =
-      '<p>See <a href="https://varnel.example/a">this</a></p><img src="https://varnel.example/p.png">';
-    expect(sanitizeArticle(html)).toBe(html);
+  it('keeps the links and pictures of an article; a picture without a description becomes decoration', () => {
+    const link = '<p>See <a href="https://varnel.example/a">this</a></p>';
+    expect(sanitizeArticle(`${link}<img src="https://varnel.example/p.png">`)).toBe(
+      `${link}<img src="https://varnel.example/p.png" alt="">`,
+    );
+    expect(sanitizeArticle('<img src="p.png" alt="Branch">')).toBe('<img src="p.png" alt="Branch">');
   });
 });

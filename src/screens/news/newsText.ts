@@ -25,7 +25,7 @@ export function sanitizeSummary(html: string): string {
 
 /** An item's body: the usual article markup, without script, frames, forms or event handlers. */
 export function sanitizeArticle(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [
       'iframe',
@@ -39,5 +39,10 @@ export function sanitizeArticle(html: string): string {
       'select',
       'style',
     ],
+    RETURN_DOM: true,
   });
+  // A picture the service gave no description is decoration to a screen reader.
+  if (!body) return '';
+  for (const img of body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  return body.innerHTML;
 }

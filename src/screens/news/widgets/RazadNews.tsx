@@ -37,12 +37,8 @@ export function RazadNews({ headline, summary, picture, date, onTap }: RazadNews
 /** A news picture; one that cannot be loaded gives way to the default picture. */
 export function NewsPicture({ src, className }: { src: string; className: string }) {
   const [failed, setFailed] = useState(false);
-  return (
-    <img
-      className={className}
-      src={failed ? settings.defaultNewsPicture : src}
-      alt=""
-      onError={() => setFailed(true)}
-    />
-  );
+  const shown = failed ? settings.defaultNewsPicture : src;
+  // The default picture is the company's logo: shown whole, not cropped to fill the box.
+  const fit = shown === settings.defaultNewsPicture ? ' news-picture-default' : '';
+  return <img className={className + fit} src={shown} alt="" onError={() => setFailed(true)} />;
 }
