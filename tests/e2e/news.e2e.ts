@@ -129,7 +129,7 @@ test.describe('news', () => {
       await expect(async () => {
         if (await failure.isVisible()) await failure.getByRole('button', { name: 'Retry' }).click();
         await expect(cards(page)).toHaveCount(7, { timeout: 2000 });
-      }).toPass();
+      }).toPass({ timeout: 15_000 });
     });
   }
 });
