@@ -8,12 +8,20 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
 
 let applyUpdate: ((reload?: boolean) => Promise<void>) | undefined;
 let updateWaiting = false;
+let reloading = false;
+
+function reloadOnce(): void {
+  if (reloading) return;
+  reloading = true;
+  window.location.reload();
+}
 const waitingListeners = new Set<() => void>();
 
 export function registerOfflineCache(): void {
   if (!('serviceWorker' in navigator)) return;
   applyUpdate = registerSW({
     immediate: true,
+    onNeedReload: reloadOnce,
     onNeedRefresh() {
       updateWaiting = true;
       for (const listener of waitingListeners) listener();
@@ -46,5 +54,10 @@ export function onUpdateWaiting(listener: () => void): () => void {
 
 /** Takes the waiting version and reloads the app. */
 export async function takeUpdate(): Promise<void> {
+  // The reload must follow the new worker taking over even when the page had no controller when the
+  // registration ran (the first visit after an install), which the registration's own reload misses.
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+    once: true,
+  });
   await applyUpdate?.(true);
 }

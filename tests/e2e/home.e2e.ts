@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { historySettled, openDashboard, pressBack } from './fixtures';
 import { catchHandOvers, handOvers } from './handOvers';
 import { expectAccessible } from './serviceControl';
@@ -90,5 +92,82 @@ test.describe('Home tab', () => {
         ].map((url) => ({ url, target: '_blank' })),
       );
     await expect(homeTitle(page)).toBeVisible();
+  });
+});
+
+test.describe('update prompt', () => {
+  // The default here blocks service workers; this test is about one.
+  test.use({ serviceWorkers: 'allow' });
+
+  // The preview server reads the built files on every request, so a test can publish a "newer build".
+  const WORKER = resolve('dist/sw.js');
+  const VERSION = resolve('dist/version.json');
+  let originalWorker = '';
+  let originalVersion = '';
+  const publish = (worker: string, version: string) => {
+    writeFileSync(WORKER, worker);
+    writeFileSync(VERSION, version);
+  };
+  test.beforeEach(() => {
+    originalWorker = readFileSync(WORKER, 'utf8');
+    originalVersion = readFileSync(VERSION, 'utf8');
+  });
+  test.afterEach(() => publish(originalWorker, originalVersion));
+
+  const prompt = (page: Page) => page.locator('ion-alert.app-update-alert');
+  const waitingWorker = (page: Page) =>
+    page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+
+  test('a newer service worker raises it; LATER waits a day; UPDATE NOW reloads into the new version', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect(prompt(page)).toBeHidden();
+
+    // The server now has a newer build: a different worker script, and its version.
+    publish(`${originalWorker}\n// next build\n`, JSON.stringify({ version: '0.2.0' }));
+
+    await openDashboard(page);
+    await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
+    await expect(prompt(page).locator('.alert-title')).toHaveText('Update App?');
+    await expect(prompt(page).locator('.alert-message')).toHaveText(
+      'A new version of Varnel Life is available! Version 0.2.0 is now available-you have 0.1.0.\n\nWould you like to update it now?',
+    );
+    await expect(prompt(page).getByRole('button')).toHaveText(['IGNORE', 'LATER', 'UPDATE NOW']);
+    // Tapping outside does not close it.
+    await page.mouse.click(10, 10);
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'update prompt');
+    await page.screenshot({ path: '/tmp/home/update.png' });
+
+    await prompt(page).getByRole('button', { name: 'LATER' }).click();
+    await expect(prompt(page)).toBeHidden();
+    await openDashboard(page);
+    await expect.poll(() => waitingWorker(page)).toBe(true);
+    await page.waitForTimeout(1000);
+    await expect(prompt(page)).toBeHidden();
+
+    // A day later it asks again.
+    await page.evaluate(() => {
+      const memory = JSON.parse(localStorage.getItem('varnel.appUpdate') ?? '{}') as {
+        askAgainAfter: number;
+      };
+      localStorage.setItem(
+        'varnel.appUpdate',
+        JSON.stringify({ askAgainAfter: memory.askAgainAfter - 24 * 60 * 60 * 1000 }),
+      );
+    });
+    await openDashboard(page);
+    await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
+    const reloaded = page.waitForEvent('framenavigated');
+    await prompt(page).getByRole('button', { name: 'UPDATE NOW' }).click();
+    await reloaded;
+    await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => waitingWorker(page)).toBe(false);
+    await expect(prompt(page)).toBeHidden();
   });
 });
