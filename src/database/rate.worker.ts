@@ -1,9 +1,9 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqlConnection, type Sqlite3 } from './sqlCore';
+import { isWriteFailure, SqlConnection, type Sqlite3 } from './sqlCore';
 import { readPackedFile } from './packedRows';
 import type { Answer, Envelope, Request } from './rpc';
-import { OPEN_PRAGMA } from './schema';
+import { COLUMNS, OPEN_PRAGMA, type RateTable, type SqlValue } from './schema';
 import { StagedFiles } from './stagedFiles';
 
 // The rate database lives here, off the UI thread. One connection serves every handle of the app and
@@ -36,15 +36,25 @@ function holdFileLock(): Promise<boolean> {
   });
 }
 
+// `verbosity` (left out of the typings): the pool's failures reach SQLite as I/O errors, which the worker
+// handles, so the pool need not print them too.
+const POOL_OPTIONS = { name: 'varnel-rates', initialCapacity: 6, verbosity: 0 };
+
 /** The wasm, the file lock and the storage pool, started as soon as the worker runs, before any open. */
 async function startEngine(): Promise<{ sqlite3: Sqlite3; pool: SahPool | undefined }> {
   const sqlite3 = await sqlite3InitModule();
+  // A failed step is raised as an error anyway; its extra console warning would only repeat it.
+  const warn = sqlite3.config.warn;
+  sqlite3.config.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('sqlite3_step() rc=')) return;
+    warn(...args);
+  };
   try {
     if (!(await holdFileLock())) return { sqlite3, pool: undefined };
     // opfs-sahpool: persistent and needs no cross-origin isolation; it fails when another tab holds it.
     return {
       sqlite3,
-      pool: await sqlite3.installOpfsSAHPoolVfs({ name: 'varnel-rates', initialCapacity: 6 }),
+      pool: await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS),
     };
   } catch {
     return { sqlite3, pool: undefined };
@@ -79,14 +89,70 @@ async function openDatabase(file: string): Promise<SqlConnection> {
     // Another tab holds the persistent file, or OPFS is missing: keep working on a private copy that
     // the start-up seeding fills from the packed files.
     db?.close();
-    db = new sqlite3.oo1.DB(':memory:');
-    db.exec(OPEN_PRAGMA);
+    connection = privateConnection(sqlite3);
     persistent = false;
+    return connection;
   }
   // Both tables and their indexes fit, so a bulk insert never spills pages before its commit.
   db.exec('PRAGMA cache_size = -16384');
   connection = new SqlConnection(sqlite3, db);
   return connection;
+}
+
+function privateConnection(sqlite3: Sqlite3): SqlConnection {
+  const db = new sqlite3.oo1.DB(':memory:');
+  db.exec(OPEN_PRAGMA);
+  db.exec('PRAGMA cache_size = -16384');
+  return new SqlConnection(sqlite3, db);
+}
+
+/**
+ * The file could not take a write (as a rule: the device's storage is full). The rows already in it are
+ * copied to a private in-memory database, which serves the rest of this run; the file keeps what it
+ * committed, and the next start writes to it again.
+ */
+async function moveToPrivateCopy(failure: unknown): Promise<SqlConnection> {
+  const { sqlite3 } = await engine;
+  const file = need();
+  const copy = privateConnection(sqlite3);
+  copy.prepareDatabase();
+  for (const table of Object.keys(COLUMNS) as RateTable[]) {
+    const columns = COLUMNS[table];
+    try {
+      const rows = file.queryRows(
+        `SELECT ${columns.map((c) => `\`${c}\``).join(', ')} FROM \`${table}\``,
+        [],
+      );
+      copy.insertRows(
+        table,
+        rows.map((row) => columns.map((c) => row[c] as SqlValue)),
+      );
+    } catch {
+      // What cannot be read back is filled again by the seeding of this run.
+    }
+  }
+  try {
+    file.db.close();
+  } catch {
+    // The file is left as SQLite's rollback made it.
+  }
+  connection = copy;
+  persistent = false;
+  const reason = failure instanceof Error ? failure.message : String(failure);
+  console.warn(
+    `Rate database: the stored file cannot take more rates (${reason}); this run works on a private in-memory copy, and the next start tries the file again.`,
+  );
+  return copy;
+}
+
+/** A write on the current connection; a write failure of the stored file moves it to a private copy first. */
+async function write<T>(op: (c: SqlConnection) => T): Promise<T> {
+  try {
+    return op(need());
+  } catch (e) {
+    if (!persistent || !isWriteFailure(e)) throw e;
+    return op(await moveToPrivateCopy(e));
+  }
 }
 
 async function handle(request: Request): Promise<unknown> {
@@ -97,11 +163,11 @@ async function handle(request: Request): Promise<unknown> {
       return { persistent };
     }
     case 'insert':
-      return need().insertRows(request.table, request.rows);
+      return write((c) => c.insertRows(request.table, request.rows));
     case 'stage':
       return staged.stage(request.table, request.url);
     case 'insertStaged':
-      return staged.insert(request.stageId, (table, rows) => need().insertRows(table, rows));
+      return staged.insert(request.stageId, (table, rows) => write((c) => c.insertRows(table, rows)));
     case 'query':
       return need().queryRows(request.sql, request.params);
   }

@@ -84,6 +84,28 @@ export function prepareDatabase(db: Database): void {
   });
 }
 
+/** A failed SQLite call with its result code (the oo1 API's own errors carry `resultCode` too). */
+export class SqlFailure extends Error {
+  constructor(
+    readonly resultCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SqlFailure';
+  }
+}
+
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/** True when SQLite could not write its file: the storage is full, or refused the write. */
+export function isWriteFailure(e: unknown): boolean {
+  const rc = (e as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof rc !== 'number') return false;
+  const primary = rc & 0xff;
+  return primary === SQLITE_IOERR || primary === SQLITE_FULL;
+}
+
 const connections = new WeakMap<Database, SqlConnection>();
 
 /** Bulk insert on a connection, or on a bare handle through the plain oo1 API (tools that open their own). */
@@ -290,7 +312,8 @@ export class SqlConnection {
   }
 
   private fail(rc: number): never {
-    throw new Error(
+    throw new SqlFailure(
+      rc,
       `SQLITE ${this.sqlite3.capi.sqlite3_js_rc_str(rc) ?? rc}: ${this.sqlite3.capi.sqlite3_errmsg(this.dbPointer)}`,
     );
   }

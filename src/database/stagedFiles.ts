@@ -53,7 +53,7 @@ export class StagedFiles {
    */
   async insert(
     stageId: number,
-    insert: (table: RateTable, rows: SqlValue[][]) => number[],
+    insert: (table: RateTable, rows: SqlValue[][]) => number[] | Promise<number[]>,
   ): Promise<number[]> {
     const batch = this.batches.get(stageId);
     if (batch === undefined) throw new Error('unknown staged batch');
@@ -62,7 +62,7 @@ export class StagedFiles {
     try {
       // The same rows again would all be ignored (a NOT NULL miss included), so nothing would be added.
       if (file.stored) return [];
-      const ids = insert(file.table, await file.rows);
+      const ids = await insert(file.table, await file.rows);
       file.stored = true;
       return ids;
     } finally {

@@ -102,6 +102,13 @@ function syncHistory(): Promise<void> {
   });
 }
 
+/** Puts back the one entry a browser back used up, if the pages on the stack still need it. */
+function restoreEntry(): Promise<void> {
+  return inOrder(async () => {
+    if (rootNav && historyIndex < (await rootNav.getLength())) pushEntry();
+  });
+}
+
 function installHistory(): void {
   window.history.replaceState({ varnel: 0 }, '');
   historyIndex = 0;
@@ -130,8 +137,12 @@ export async function handleBack(): Promise<void> {
   handling = true;
   try {
     const top = await topPage(rootNav);
-    if (top?.backInterceptor) await top.backInterceptor();
-    else if (await rootNav.canGoBack()) await rootNav.pop();
+    if (top?.backInterceptor) {
+      // A browser back has already used up its history entry; restore it while the page asks, so that a
+      // second back reaches the open question (and closes it) instead of leaving the app.
+      void restoreEntry();
+      await top.backInterceptor();
+    } else if (await rootNav.canGoBack()) await rootNav.pop();
   } finally {
     handling = false;
     await syncHistory();

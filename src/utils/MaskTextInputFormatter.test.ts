@@ -133,4 +133,21 @@ describe('MaskTextInputFormatter', () => {
       }),
     );
   });
+
+  // A rejected character outside the BMP must land the cursor where a rejected letter would.
+  it.each([
+    ['typed at the end', '2045-0', 6, 6, '😀'],
+    ['typed in the middle', '2045-03-12', 5, 5, '😀'],
+    ['pasted with digits in the middle', '2045-03-12', 5, 5, '😀1'],
+    ['pasted with digits at the end', '2045', 4, 4, '1😀2'],
+    ['pasted over a selection', '2045-03-12', 5, 7, '𝟘9'],
+  ])('a character outside the BMP %s counts as one character', (_case, text, from, to, typed) => {
+    const after = (inserted: string) => {
+      const f = dateMask();
+      return edit(f, edit(f, textValue(''), 0, 0, text), from, to, inserted);
+    };
+    const astral = after(typed);
+    expect(astral).toEqual(after([...typed].map((c) => (c.length > 1 ? 'x' : c)).join('')));
+    expect(astral.selectionStart).toBeLessThanOrEqual(astral.text.length);
+  });
 });

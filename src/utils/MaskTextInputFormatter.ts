@@ -162,7 +162,8 @@ export class MaskTextInputFormatter {
     } else {
       if (selCount > 0) this.entered.removeRange(selStart, selStart + selCount);
       this.entered.insert(selStart, replacement);
-      cursor = selStart + replacement.length;
+      // The entered characters are code points; a character outside the BMP is one of them, not two.
+      cursor = selStart + [...replacement].length;
     }
 
     // A paste into an empty field may repeat the mask's leading literals; drop them.
@@ -201,12 +202,13 @@ export class MaskTextInputFormatter {
         }
       }
       if (taken !== undefined) {
+        // Positions in the shown text are UTF-16 units, as the field's selection is.
+        if (textPos === cursor && cursorPos === -1) cursorPos = masked.length - literals;
         masked += taken;
-        if (textPos === cursor && cursorPos === -1) cursorPos = m - literals;
         literals = 0;
         textPos += 1;
       } else {
-        if (textPos === cursor && cursorPos === -1 && !inRange) cursorPos = m;
+        if (textPos === cursor && cursorPos === -1 && !inRange) cursorPos = masked.length;
         if (!inRange) break;
         masked += maskChar;
         literals += 1;

@@ -21,6 +21,9 @@ describe('money', () => {
     [1234567.25, 'Rs 12,34,567.25'],
     [123456789, 'Rs 12,34,56,789.00'],
     [12.999, 'Rs 013.00'], // the rounded fraction carries into the whole part
+    [0.845, 'Rs 000.84'], // rounded once, from the stored value just below .845
+    [0.995, 'Rs 000.99'],
+    [0.125, 'Rs 000.13'], // an exact half rounds up
     [-1234.5, 'Rs -1,234.50'],
   ])('amountFormatter(%d) is %s', (x, text) => {
     expect(Utils.amountFormatter(x)).toBe(text);

@@ -56,14 +56,12 @@ export const Utils = {
   amountFormatter(x: number): string {
     if (x === 0) return 'Rs 0.0';
     if (x < 0) return `Rs -${Utils.amountFormatter(-x).slice(3)}`;
-    let whole = Math.floor(x);
-    let cents = Math.round((x - whole) * 100);
-    // A fraction that rounds to a whole unit carries into the whole part (12.999 gives 013.00).
-    if (cents === 100) {
-      whole += 1;
-      cents = 0;
-    }
-    return `Rs ${indianGrouping.format(whole)}.${String(cents).padStart(2, '0')}`;
+    // One rounding, of the exact value: toFixed works on the double itself, while scaling by 100 first
+    // rounds once more (0.845 is stored just below it and gives .84, not .85). A fraction that rounds to a
+    // whole unit carries into the whole part (12.999 gives 013.00).
+    if (x >= 1e21) return `Rs ${indianGrouping.format(Math.floor(x))}.00`;
+    const [whole, cents] = x.toFixed(2).split('.');
+    return `Rs ${indianGrouping.format(Number(whole))}.${cents}`;
   },
 
   calculateAgeInDays(birthDate: Date): number {
@@ -84,6 +82,13 @@ export const Utils = {
     bsToAd(birthDate); // rejects a BS date that does not exist
     const todayBs = adToBs(localCalendarDate(clock.now()));
     return AgeCalculator.dateDifference(birthDate, todayBs).years;
+  },
+
+  /** True when a BS date falls after today; throws DateConversionError for a date that does not exist. */
+  isFutureNepaliDate(date: CalendarDate): boolean {
+    const ad = bsToAd(date);
+    const today = localCalendarDate(clock.now());
+    return (ad.year - today.year || ad.month - today.month || ad.day - today.day) > 0;
   },
 
   calculateNepaliAgeNearest(birthDate: CalendarDate): number {

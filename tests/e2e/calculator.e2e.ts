@@ -89,7 +89,7 @@ test('a plan without a proposer: checks in order, then the result and back with 
   await expect(page.getByTestId('term').locator('ion-select')).toHaveJSProperty('value', '20');
 });
 
-test('a proposer plan: BS typed through the mask, and a calendar switch keeps the reported age', async ({
+test('a proposer plan: BS typed through the mask, and a calendar switch clears the row and its age', async ({
   page,
 }) => {
   await openCalculator(page);
@@ -105,12 +105,15 @@ test('a proposer plan: BS typed through the mask, and a calendar switch keeps th
   await page.keyboard.type('12', { delay: KEY_DELAY });
   await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03-12');
   await expect(field(page, 'dob-proposer-age')).toHaveValue(/^3\d years$/);
-  const proposerAge = await field(page, 'dob-proposer-age').inputValue();
 
-  // Switching the calendar empties the row; the age already reported stays with the screen.
+  // Switching the calendar empties the row, and the screen no longer has that age.
   await choose(page, dobRow(page, 'proposer'), 'AD');
   await expect(field(page, 'dob-proposer-date')).toHaveValue('');
   await expect(field(page, 'dob-proposer-age')).toHaveValue('');
+  await expectCheck(page, "Please enter Proposer's Date of Birth");
+  await pickAdDate(page, 'proposer', yearsAgo(35, 40));
+  const proposerAge = '35 years';
+  await expect(field(page, 'dob-proposer-age')).toHaveValue(proposerAge);
 
   await pickAdDate(page, 'insured', yearsAgo(5, 10));
   await expect(field(page, 'dob-insured-age')).toHaveValue('5 years');
@@ -266,6 +269,8 @@ test.describe('yearly and monthly only', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe('premium_result.png');
+    // A download is not a share sheet: the user is told where the picture went.
+    await expectSnack(page, 'Picture of the result saved as premium_result.png');
     const png = readFileSync((await download.path())!);
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const width = png.readUInt32BE(16);
@@ -296,4 +301,65 @@ test('the whole calculation works with the network cut off', async ({ page, cont
   await expect(panel).toContainText(/Riders\s*CI/);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(calculateButton(page)).toBeVisible();
+});
+
+test('a return visit shows a state reachable by hand: paying terms rebuilt, the sum the riders were sized on', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await choosePlan(page, 'Varnel Limited Pay Endowment Plan');
+  await typeSumAssured(page, '1500000');
+  await riderBox(page, 'CI').click();
+  await expectTicked(page, 'CI', true);
+  await expect(field(page, 'rider-CI-amount')).toHaveValue('1500000');
+
+  await selectTab(page, 'Home');
+  await selectTab(page, 'Calculator');
+  const paying = page.getByTestId('paying-term').locator('ion-select');
+  await expect(paying).toHaveJSProperty('value', '10');
+  await expect(page.getByTestId('paying-term').locator('ion-select-option')).not.toHaveCount(1);
+  await expect(field(page, 'sum-assured')).toHaveValue('1500000');
+  await expectTicked(page, 'CI', true);
+
+  await pickAdDate(page, 'insured', yearsAgo(28, 100));
+  await calculateButton(page).click();
+  await expect(resultPanel(page)).toContainText(/Riders\s*CI/);
+});
+
+test('a BS date of birth in the future gives no age, and the check says why', async ({ page }) => {
+  await openCalculator(page);
+  await typeBsDate(page, 'insured', '20950101');
+  await expect(field(page, 'dob-insured-date')).toHaveValue('2095-01-01');
+  await expect(field(page, 'dob-insured-age')).toHaveValue('');
+  await typeSumAssured(page, '500000');
+  await expectCheck(page, 'Date of Birth cannot be in the future');
+  // A past date in the same row gives its age again.
+  await field(page, 'dob-insured-date').fill('');
+  await field(page, 'dob-insured-date').pressSequentially('20450312', { delay: KEY_DELAY });
+  await expect(field(page, 'dob-insured-age')).toHaveValue(/^3\d years$/);
+});
+
+test('the plan and occupation choosers show whole names, and "Calculate" is 40 px high', async ({ page }) => {
+  await openCalculator(page);
+  const box = (await calculateButton(page).boundingBox())!;
+  expect(Math.round(box.height)).toBe(40);
+  for (const chooser of ['plan-chooser', 'occupation-chooser']) {
+    const scope = page.getByTestId(chooser);
+    const width = (await scope.boundingBox())!.width;
+    await scope.locator('ion-select').click();
+    const popover = page.locator('ion-popover.select-popover');
+    await expect(popover.locator('ion-radio').first()).toBeVisible();
+    // About as wide as the chooser (it covers the chooser's text area), far wider than a default list.
+    expect((await popover.locator('.popover-content').boundingBox())!.width).toBeGreaterThan(width * 0.9);
+    const cut = await popover.locator('ion-radio').evaluateAll((radios) =>
+      radios
+        .map((r) => r.shadowRoot?.querySelector<HTMLElement>('[part="label"]'))
+        .filter((label) => label && label.scrollWidth > label.clientWidth + 1)
+        .map((label) => label!.textContent),
+    );
+    expect(cut, chooser).toEqual([]);
+    await shot(page, chooser);
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+  }
 });

@@ -33,15 +33,37 @@ test.describe('dashboard', () => {
 
   test('the browser\'s back asks the same question, and "Yes" leaves the app', async ({ page }) => {
     await openDashboard(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await selectTab(page, 'Branch');
     await page.evaluate(() => history.back());
     await expect(page.getByText(QUESTION)).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    // A back while the question is still closing is dropped; wait until it has gone.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await historySettled(page, 1);
     await page.evaluate(() => history.back());
     await expect(page.getByText(QUESTION)).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('the browser\'s back with the question open counts as "No", however the question was opened', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    // The splash has left the stack: before that, its removal itself adds the history entry back.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    const dialog = page.locator('ion-alert');
+    for (const open of [() => page.evaluate(() => history.back()), () => pressBack(page)]) {
+      await open();
+      await expect(dialog.getByText(QUESTION)).toBeVisible();
+      await historySettled(page, 1);
+      await page.evaluate(() => history.back());
+      await expect(dialog).toHaveCount(0);
+      await historySettled(page, 1);
+      expect(page.url()).not.toBe('about:blank');
+    }
+    await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible();
   });
 
   test('tabs render only the selected screen', async ({ page }) => {
@@ -85,5 +107,22 @@ test.describe('dashboard', () => {
     expect(await snackBar(page).getAttribute('data-snack-id')).not.toBe(first);
     // The second goes by itself after the standard display time.
     await expect(snackBar(page)).toHaveCount(0, { timeout: 6000 });
+  });
+
+  test('a snack bar floats above the tab bar, whose tabs stay usable', async ({ page }) => {
+    await openDashboard(page);
+    await selectTab(page, 'Calculator');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(snackBar(page)).toBeVisible();
+    const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
+    // Polled: the bar slides in from below.
+    await expect
+      .poll(async () => {
+        const bar = (await snackBar(page).boundingBox())!;
+        return tabs.y - (bar.y + bar.height);
+      })
+      .toBeGreaterThanOrEqual(0);
+    await selectTab(page, 'Branch');
+    await expect(page.locator('ion-tab-button[tab="Branch"]')).toHaveClass(/tab-selected/);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { openDashboard, pressBack, waitForSeeding } from './fixtures';
-import { rawStore, readStored, writeStored } from './secureStoreFixtures';
+import { readStored, writeStored } from './secureStoreFixtures';
 
 const packedCount = (file: string) =>
   (JSON.parse(readFileSync(`public/assets/raw/${file}`, 'utf8')) as unknown[]).length;
@@ -69,16 +69,6 @@ test.describe('start-up', () => {
     }).toPass({ timeout: 1500 });
     await page.waitForTimeout(2500);
     expect(page.url()).toBe('about:blank');
-  });
-
-  test('the key store holds only ciphertext under a key that cannot be exported', async ({ page }) => {
-    await openDashboard(page);
-    await expect.poll(() => readStored(page, 'ISDATAINITIALIZED')).toBe('true');
-    const { bytes, extractable } = await rawStore(page);
-    expect(extractable).toBe(false);
-    expect(bytes.length).toBeGreaterThan(0);
-    const plain = Buffer.from('true');
-    for (const record of bytes) expect(Buffer.from(record).includes(plain)).toBe(false);
   });
 
   test('a second tab works on its own copy of the rates and says nothing alarming', async ({

@@ -1,6 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { useFormField, type Validator } from './form';
+import './KDropdownButton.css';
 
 export interface KDropdownButtonProps {
   items: readonly string[];
@@ -8,10 +9,23 @@ export interface KDropdownButtonProps {
   onChanged: (value: string) => void;
   validator?: Validator;
   label?: string;
+  /** Long item texts: the list opens as wide as the chooser and shows each text whole. */
+  wide?: boolean;
 }
 
+const wideList = { size: 'cover', cssClass: 'k-dropdown-wide' } as const;
+// Not undefined: the select reads its options' fields when it opens.
+const plainList = {};
+
 /** A small outlined drop-down; each item is shown as its own text. */
-export function KDropdownButton({ items, initialValue, onChanged, validator, label }: KDropdownButtonProps) {
+export function KDropdownButton({
+  items,
+  initialValue,
+  onChanged,
+  validator,
+  label,
+  wide = false,
+}: KDropdownButtonProps) {
   const [value, setValue] = useState(initialValue);
   const [error, setError] = useState<string | undefined>();
   useFormField(() => {
@@ -25,6 +39,7 @@ export function KDropdownButton({ items, initialValue, onChanged, validator, lab
         aria-label={label ?? 'Choose'}
         fill="outline"
         interface="popover"
+        interfaceOptions={wide ? wideList : plainList}
         value={value}
         onIonChange={(e) => {
           const next = String(e.detail.value);

@@ -7,9 +7,12 @@ export type { SecureKeyValueStore } from './types';
 
 let store: SecureKeyValueStore | undefined;
 
+// On the web only the first-run flag outlives the page; see WebSecureStore.
+const WEB_PERSISTED = new Set(['ISDATAINITIALIZED']);
+
 /** The one store of the process; tests may replace it before anything reads it. */
 export function secureStore(): SecureKeyValueStore {
-  store ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore();
+  store ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore(WEB_PERSISTED);
   return store;
 }
 

@@ -1,18 +1,15 @@
 import type { SecureKeyValueStore } from './types';
 
-// Browser side: values are AES-GCM ciphertexts in IndexedDB under a non-extractable WebCrypto key that is
-// itself kept in IndexedDB (structured clone keeps it non-extractable), so the stored bytes never hold
-// the value in the clear and script cannot export the key.
+// Browser side. A browser has no hardware-backed key store: whatever a page keeps on disk, a program that
+// reads the profile's files can read as well (a "non-extractable" WebCrypto key is written into the same
+// files as the ciphertexts it protects). So only the keys named at construction, which hold nothing secret,
+// go to IndexedDB; every other value lives in this page's memory and is gone after a reload.
 
 const DB_NAME = 'varnel-secure-store';
-const KEYS = 'keys';
-const VALUES = 'values';
-const MASTER = 'master';
-
-interface Sealed {
-  iv: Uint8Array;
-  data: ArrayBuffer;
-}
+// Version 1 kept encrypted values with their key beside them; opening at 2 deletes both from the profile.
+const DB_VERSION = 2;
+const OLD_STORES = ['keys', 'values'];
+const FLAGS = 'flags';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -23,10 +20,11 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
+    const req = indexedDB.open(DB_NAME, DB_VERSION);
     req.onupgradeneeded = () => {
-      req.result.createObjectStore(KEYS);
-      req.result.createObjectStore(VALUES);
+      const db = req.result;
+      for (const name of OLD_STORES) if (db.objectStoreNames.contains(name)) db.deleteObjectStore(name);
+      if (!db.objectStoreNames.contains(FLAGS)) db.createObjectStore(FLAGS);
     };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
@@ -34,31 +32,18 @@ function openDb(): Promise<IDBDatabase> {
 }
 
 export class WebSecureStore implements SecureKeyValueStore {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  private db: Promise<IDBDatabase> | undefined;
+  private readonly memory = new Map<string, string>();
   // Operations complete in the order issued, so a read after a write sees the write.
   private queue: Promise<unknown> = Promise.resolve();
 
-  private setup(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    this.ready ??= (async () => {
-      const db = await openDb();
-      const existing = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
-      if (existing instanceof CryptoKey) return { db, key: existing };
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      // add() rather than put(): if another tab won the race, use its key.
-      try {
-        await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(key, MASTER));
-        return { db, key };
-      } catch {
-        const winner = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
-        if (winner instanceof CryptoKey) return { db, key: winner };
-        throw new Error('secure store key unavailable');
-      }
-    })();
-    this.ready.catch(() => (this.ready = undefined));
-    return this.ready;
+  /** `persisted`: the keys kept across page loads, in plain text. */
+  constructor(private readonly persisted: ReadonlySet<string>) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= openDb();
+    this.db.catch(() => (this.db = undefined));
+    return this.db;
   }
 
   private serial<T>(op: () => Promise<T>): Promise<T> {
@@ -69,38 +54,32 @@ export class WebSecureStore implements SecureKeyValueStore {
 
   get(key: string): Promise<string | undefined> {
     return this.serial(async () => {
-      const { db, key: master } = await this.setup();
-      const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as
-        Sealed | undefined;
-      if (sealed === undefined) return undefined;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
-        master,
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      if (!this.persisted.has(key)) return this.memory.get(key);
+      const db = await this.open();
+      const value: unknown = await request(db.transaction(FLAGS).objectStore(FLAGS).get(key));
+      return typeof value === 'string' ? value : undefined;
     });
   }
 
   set(key: string, value: string): Promise<void> {
     return this.serial(async () => {
-      const { db, key: master } = await this.setup();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      // The key name is bound as associated data so a ciphertext cannot be moved to another key.
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-        master,
-        new TextEncoder().encode(value),
-      );
-      const sealed: Sealed = { iv, data };
-      await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, key));
+      if (!this.persisted.has(key)) {
+        this.memory.set(key, value);
+        return;
+      }
+      const db = await this.open();
+      await request(db.transaction(FLAGS, 'readwrite').objectStore(FLAGS).put(value, key));
     });
   }
 
   remove(key: string): Promise<void> {
     return this.serial(async () => {
-      const { db } = await this.setup();
-      await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
+      if (!this.persisted.has(key)) {
+        this.memory.delete(key);
+        return;
+      }
+      const db = await this.open();
+      await request(db.transaction(FLAGS, 'readwrite').objectStore(FLAGS).delete(key));
     });
   }
 }

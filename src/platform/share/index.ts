@@ -3,6 +3,6 @@ import { nativeImageShare } from './native';
 import type { ImageShare } from './types';
 import { webImageShare } from './web';
 
-export type { ImageShare } from './types';
+export type { ImageShare, ShareOutcome } from './types';
 
 export const imageShare: ImageShare = Capacitor.isNativePlatform() ? nativeImageShare : webImageShare;

@@ -24,5 +24,6 @@ export const nativeImageShare: ImageShare = {
       recursive: true,
     });
     await Share.share({ files: [written.uri] });
+    return 'shared';
   },
 };

@@ -11,7 +11,7 @@ export const webImageShare: ImageShare = {
         // The user closing the sheet is not a failure.
         if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
       }
-      return;
+      return 'shared';
     }
     const url = URL.createObjectURL(png);
     try {
@@ -26,5 +26,6 @@ export const webImageShare: ImageShare = {
       // The download has started from the click; the address is not needed after this turn.
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
+    return 'saved';
   },
 };

@@ -34,6 +34,8 @@ export class CalculatorController {
   selectedOccupation: Occupation = new Occupation();
   selectedRiders: RiderList[] = [];
   enteredSumAssured = 0;
+  /** The sum-assured field as last typed, so that a return visit shows what the ticked riders were sized on. */
+  sumAssuredText = '';
 
   /** True once the database is open and the three lists are loaded. */
   loaded = false;
@@ -115,6 +117,10 @@ export class CalculatorController {
 
   setEnteredSumAssured(amount: number): void {
     this.enteredSumAssured = amount;
+  }
+
+  setSumAssuredText(text: string): void {
+    this.sumAssuredText = text;
   }
 
   addSelectedRider(rider: RiderList): void {

@@ -55,6 +55,7 @@ export class CalculatorScreenState {
     // show, so the screen starts from them (the first entries, until the user chooses others).
     this.selectedPlanChild = controller.selectedPlan;
     this.occupation = controller.selectedOccupation;
+    this.sumAssuredText = controller.sumAssuredText;
     makeAutoObservable<CalculatorScreenState, 'context'>(
       this,
       { controller: false, context: false, resetDob: false, premiumResult: false },
@@ -63,8 +64,10 @@ export class CalculatorScreenState {
     this.initializeData();
   }
 
+  /** A state the screen could reach by hand: the plan's first term with its paying terms. */
   initializeData(): void {
     this.term = this.selectedPlanChild.minTerm;
+    this.setPayingTerm(this.term);
   }
 
   resetData(plan: PlanChild): void {
@@ -113,6 +116,7 @@ export class CalculatorScreenState {
   /** Any new non-empty amount unticks the plan's riders, whose amounts start from it. */
   onSumAssureChanged(text: string): void {
     this.sumAssuredText = text;
+    this.controller.setSumAssuredText(text);
     for (const rider of this.selectedPlanChild.riderList) {
       if (text !== '' || rider.selected) {
         let amount: number;

@@ -2,11 +2,12 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { getFontEmbedCSS, toBlob } from 'html-to-image';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
+import { Alert } from '../../global/Alert';
 import { KButton } from '../../global/controls/KButton';
 import { useScreenWidth } from '../../global/controls/useScreenWidth';
 import { Log } from '../../global/Log';
 import { TitleBar } from '../../global/TitleBar';
-import { imageShare } from '../../platform/share';
+import { imageShare, type ShareOutcome } from '../../platform/share';
 import { popPage, useNavContext } from '../../routes/navigation';
 import { formatMoney } from '../../utils/Utils';
 import { Paymode } from './records/Paymode';
@@ -14,12 +15,14 @@ import type { PremiumResult } from './records/PremiumResult';
 import './calculator.css';
 
 export const SHARED_PICTURE_NAME = 'premium_result.png';
+/** Shown where the picture went to a download (no share sheet), so the tap does not seem lost. */
+export const SAVED_MESSAGE = `Picture of the result saved as ${SHARED_PICTURE_NAME}`;
 
 // Embedding the fonts means reading and inlining them; once per process is enough.
 let fontEmbedCss: Promise<string> | undefined;
 
 /** Draws `region` as a PNG and hands it to the share sheet; a failure ends the share quietly. */
-export async function captureAndShareScreenshot(region: HTMLElement): Promise<void> {
+export async function captureAndShareScreenshot(region: HTMLElement): Promise<ShareOutcome | undefined> {
   try {
     fontEmbedCss ??= getFontEmbedCSS(region).catch((e: unknown) => {
       fontEmbedCss = undefined;
@@ -32,9 +35,10 @@ export async function captureAndShareScreenshot(region: HTMLElement): Promise<vo
       cacheBust: false,
     });
     if (!png) throw new Error('the result could not be drawn');
-    await imageShare.sharePng(png, SHARED_PICTURE_NAME);
+    return await imageShare.sharePng(png, SHARED_PICTURE_NAME);
   } catch (e) {
     Log.d(`sharing the result failed: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
   }
 }
 
@@ -134,7 +138,10 @@ export function ResultScreen({ result }: { result: PremiumResult }) {
           <IonButton
             aria-label="Share"
             onClick={() => {
-              if (capture.current) void captureAndShareScreenshot(capture.current);
+              if (!capture.current) return;
+              void captureAndShareScreenshot(capture.current).then((outcome) => {
+                if (outcome === 'saved') Alert.showSnackBar(ctx, SAVED_MESSAGE);
+              });
             }}
           >
             <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />

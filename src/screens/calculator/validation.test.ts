@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PlanChild } from './records/PlanChild';
 import { RiderList } from './records/RiderList';
 import {
+  FUTURE_BIRTH,
   planCheckMessage,
   RiderCheckError,
   riderCheckMessage,
@@ -35,6 +36,21 @@ describe('planCheckMessage', () => {
     ['all pass', inputs(plan('1')), undefined],
     ['no insured date', inputs(plan('1'), { insuredAge: 0 }), 'Please enter Date of Birth'],
     ['rejected insured date', inputs(plan('1'), { insuredAge: -1 }), 'Please enter Date of Birth'],
+    [
+      'future insured date',
+      inputs(plan('1'), { insuredAge: FUTURE_BIRTH }),
+      'Date of Birth cannot be in the future',
+    ],
+    [
+      'future insured date on a proposer plan',
+      inputs(proposerPlan('11'), { insuredAge: FUTURE_BIRTH, proposerAge: 35 }),
+      'Date of Birth cannot be in the future',
+    ],
+    [
+      'future proposer date',
+      inputs(proposerPlan('11'), { insuredAge: 5, proposerAge: FUTURE_BIRTH }),
+      "Proposer's Date of Birth cannot be in the future",
+    ],
     [
       'proposer missing wins over the insured',
       inputs(proposerPlan('11'), { insuredAge: 0, proposerAge: 0 }),

@@ -8,6 +8,9 @@ import type { RiderList } from './records/RiderList';
 /** Plan 18's upper bound for the proposer's age; it matches the message shown. */
 export const PLAN_18_MAX_PROPOSER_AGE = 65;
 
+/** The age a date-of-birth row reports for a date after today: no age, and a check that says so. */
+export const FUTURE_BIRTH = -2;
+
 export interface PlanInputs {
   plan: PlanChild;
   insuredAge: number;
@@ -18,6 +21,9 @@ export interface PlanInputs {
 
 export function planCheckMessage(i: PlanInputs): string | undefined {
   const { plan, insuredAge, proposerAge, term } = i;
+  if (insuredAge === FUTURE_BIRTH) return 'Date of Birth cannot be in the future';
+  if (plan.proposer && proposerAge === FUTURE_BIRTH)
+    return "Proposer's Date of Birth cannot be in the future";
   if (!plan.proposer && insuredAge <= 0) return 'Please enter Date of Birth';
   if (plan.proposer && proposerAge <= 0) return "Please enter Proposer's Date of Birth";
   if (insuredAge < plan.minAgeAtEntry || insuredAge > plan.maxAgeAtEntry) {

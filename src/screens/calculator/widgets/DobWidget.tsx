@@ -10,6 +10,7 @@ import { DatePicker } from '../../../utils/DatePicker';
 import { MaskTextInputFormatter, MaskAutoCompletionType } from '../../../utils/MaskTextInputFormatter';
 import type { CalendarDate } from '../../../utils/nepaliDate';
 import { Utils } from '../../../utils/Utils';
+import { FUTURE_BIRTH } from '../validation';
 
 export type Calendar = 'AD' | 'BS';
 
@@ -83,16 +84,30 @@ export function DobWidget({ context, planId, isProposer, nearest, onAge, registe
     onAge(age);
   };
 
+  // The screen's age is always the one the row shows: a row without an age reports none.
+  const noAge = (reported = 0) => {
+    setAgeText('');
+    ownAge.current = 0;
+    onAge(reported);
+  };
+
   // Runs on every edit, so a partly typed date already gives an age that the next digit replaces.
   const typed = (text: string) => {
     setDateText(text);
-    if (text === '') return;
+    if (text === '') {
+      noAge();
+      return;
+    }
     const parts = text.split('-');
     if (parts.length !== 3 || !parts.every((p) => WHOLE_NUMBER.test(p))) return;
     const [year, month, day] = parts.map(Number);
     try {
       lastTyped.current = { year, month, day };
       const birth = lastTyped.current;
+      if (Utils.isFutureNepaliDate(birth)) {
+        noAge(FUTURE_BIRTH);
+        return;
+      }
       const age = nearest ? Utils.calculateNepaliAgeNearest(birth) : Utils.calculateNepaliAge(birth);
       if (planId === '21' && Utils.calculateAgeInDaysNepali(birth) < 30) {
         tooYoung();
@@ -102,15 +117,14 @@ export function DobWidget({ context, planId, isProposer, nearest, onAge, registe
       onAge(age);
     } catch (e) {
       Log.d(`BS date ${text} not converted: ${e instanceof Error ? e.message : String(e)}`);
-      setAgeText('');
-      ownAge.current = 0;
+      noAge();
     }
   };
 
   const changeCalendar = (value: string) => {
     setCalendar(value === 'BS' ? 'BS' : 'AD');
     setDateText('');
-    setAgeText('');
+    noAge();
   };
 
   const who = isProposer ? 'proposer' : 'insured';

@@ -14,6 +14,7 @@ export function OccupationWidget({ occupations, selected, onChanged }: Occupatio
       <h2 className="calc-heading">Occupations</h2>
       <div className="calc-chooser-wide" data-testid="occupation-chooser">
         <KDropdownButton
+          wide
           key={selected.occupation}
           label="Occupations"
           items={occupations.map((o) => o.occupation)}

@@ -14,6 +14,7 @@ export function PlanChildWidget({ plans, selected, onChanged }: PlanChildWidgetP
       <h2 className="calc-heading">Insurance Plan</h2>
       <div className="calc-chooser-wide" data-testid="plan-chooser">
         <KDropdownButton
+          wide
           key={selected.id}
           label="Insurance Plan"
           items={plans.map((p) => p.title)}
