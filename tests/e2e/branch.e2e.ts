@@ -3,6 +3,7 @@ import { openDashboard, selectTab } from './fixtures';
 import { catchHandOvers, handOvers, lastHandOver } from './handOvers';
 import {
   expectAccessible,
+  REPLY_TIMEOUT_MS,
   requestsSeen,
   resetServices,
   withFault,
@@ -119,7 +120,8 @@ test.describe('branch locator', () => {
     await expect(cardOf(page, 'Broken')).toBeVisible();
   });
 
-  const FAULTS: [FaultKind, string][] = [
+  const FAULTS: [FaultKind, string | RegExp][] = [
+    ['slow', /timeout/i],
     ['refused', 'Connection Error'],
     [500, 'Internal Server Error'],
     [404, 'Not found'],
@@ -130,7 +132,7 @@ test.describe('branch locator', () => {
       await withFault('agent', BRANCH_PATH, kind, kind === 'refused' ? 2 : 1);
       await openBranches(page);
       const failure = page.getByTestId('request-failure');
-      await expect(failure).toContainText(text);
+      await expect(failure).toContainText(text, { timeout: REPLY_TIMEOUT_MS + 5000 });
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       if (kind === 404) await expectAccessible(page, 'branch failure');
       await expect(async () => {

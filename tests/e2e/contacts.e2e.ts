@@ -4,6 +4,7 @@ import { openDashboard, snackBar } from './fixtures';
 import { catchHandOvers, handOvers } from './handOvers';
 import {
   expectAccessible,
+  REPLY_TIMEOUT_MS,
   requestsSeen,
   resetServices,
   withFault,
@@ -118,7 +119,8 @@ test.describe('contacts', () => {
     await expectFields(page, '', '', '');
   });
 
-  const FAULTS: [FaultKind, string][] = [
+  const FAULTS: [FaultKind, string | RegExp][] = [
+    ['slow', /timeout/i],
     ['refused', 'Connection Error'],
     [500, 'Internal Server Error'],
     ['non-json', 'The service sent a reply the app cannot read'],
@@ -129,7 +131,7 @@ test.describe('contacts', () => {
       await openContacts(page);
       await fillForm(page, 'Ram', 'ram@example.com', 'Line one\nLine two');
       await submit(page).click();
-      await expect(snackBar(page)).toContainText(text);
+      await expect(snackBar(page)).toContainText(text, { timeout: REPLY_TIMEOUT_MS + 5000 });
       await expectFields(page, 'Ram', 'ram@example.com', 'Line one\nLine two');
       await snackBar(page).getByRole('button', { name: 'Close' }).click();
       await expect(async () => {

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settings } from '../../src/config/settings';
 import { historySettled, openDashboard, pressBack } from './fixtures';
-import { expectAccessible, requestsSeen, resetServices, withFault, type FaultKind } from './serviceControl';
+import {
+  expectAccessible,
+  REPLY_TIMEOUT_MS,
+  requestsSeen,
+  resetServices,
+  withFault,
+  type FaultKind,
+} from './serviceControl';
 
 declare global {
   interface Window {
@@ -107,7 +114,8 @@ test.describe('news', () => {
     expect(sent).toEqual([{ path: NEWS_PATH, authorization: 'present', body: { UserName: '' } }]);
   });
 
-  const FAULTS: [FaultKind, string][] = [
+  const FAULTS: [FaultKind, string | RegExp][] = [
+    ['slow', /timeout/i],
     ['refused', 'Connection Error'],
     [500, 'Internal Server Error'],
     [404, 'Not found'],
@@ -119,8 +127,8 @@ test.describe('news', () => {
       await withFault('agent', NEWS_PATH, kind, kind === 'refused' ? 2 : 1);
       await openNews(page);
       const failure = page.getByTestId('request-failure');
+      await expect(failure).toContainText(text, { timeout: REPLY_TIMEOUT_MS + 5000 });
       await expect(failure).toContainText('Could not load');
-      await expect(failure).toContainText(text);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       if (kind === 500) {
         await expect(page.locator('.home-content')).toBeHidden();
