@@ -125,7 +125,7 @@ test.describe('update prompt', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await expect(prompt(page)).toBeHidden();
+    await expect(prompt(page)).toHaveCount(0);
 
     // The server now has a newer build: a different worker script, and its version.
     publish(`${originalWorker}\n// next build\n`, JSON.stringify({ version: '0.2.0' }));
@@ -141,15 +141,16 @@ test.describe('update prompt', () => {
     await page.mouse.click(10, 10);
     await expect(prompt(page)).toBeVisible();
     await expect(prompt(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    await expect(page.locator('ion-content')).toHaveCount(1); // the splash has gone
     await expectAccessible(page, 'update prompt');
     await page.screenshot({ path: '/tmp/home/update.png' });
 
     await prompt(page).getByRole('button', { name: 'LATER' }).click();
-    await expect(prompt(page)).toBeHidden();
+    await expect(prompt(page)).toHaveCount(0);
     await openDashboard(page);
     await expect.poll(() => waitingWorker(page)).toBe(true);
     await page.waitForTimeout(1000);
-    await expect(prompt(page)).toBeHidden();
+    await expect(prompt(page)).toHaveCount(0);
 
     // A day later it asks again.
     await page.evaluate(() => {
@@ -168,6 +169,6 @@ test.describe('update prompt', () => {
     await reloaded;
     await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => waitingWorker(page)).toBe(false);
-    await expect(prompt(page)).toBeHidden();
+    await expect(prompt(page)).toHaveCount(0);
   });
 });

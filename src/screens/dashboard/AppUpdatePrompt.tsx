@@ -23,21 +23,20 @@ export function AppUpdatePrompt() {
     };
   }, []);
 
+  if (!offer) return null;
   return (
     <IonAlert
-      isOpen={offer !== undefined}
+      isOpen
       mode="ios"
       cssClass="app-update-alert"
       header="Update App?"
-      message={offer ? updateMessage(offer) : ''}
+      message={updateMessage(offer)}
       backdropDismiss={false}
       onDidDismiss={() => setOffer(undefined)}
       buttons={[
         {
           text: 'IGNORE',
-          handler: () => {
-            if (offer) writeMemory(afterIgnore(readMemory(), offer));
-          },
+          handler: () => writeMemory(afterIgnore(readMemory(), offer)),
         },
         {
           text: 'LATER',

@@ -25,7 +25,8 @@ export class NewsController implements Initialisable {
 
   async getProductList(): Promise<void> {
     this.isLoading = true;
-    this.state = { kind: 'loading' };
+    // Registration runs this while the news screen is first drawn: change nothing that is unchanged.
+    if (this.state.kind !== 'loading') this.state = { kind: 'loading' };
     try {
       const reply = await this.sender((api) => api.postPolicy(ApiUrl.mediaServiceList, { UserName: '' }));
       const json = replyObject(reply);
