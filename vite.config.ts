@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { applyPortOffset } from './tools/ports';
+import pkg from './package.json' with { type: 'json' };
 
 const ports = applyPortOffset();
 
@@ -73,10 +74,22 @@ function inlineLaunchLogo(): Plugin {
 }
 
 export default defineConfig({
+  // The running version, and the published one that a waiting new version is asked for (never precached).
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     react(),
     preloadStartSteps(),
     inlineLaunchLogo(),
+    {
+      name: 'varnel-version-file',
+      generateBundle() {
+        this.emitFile({
+          type: 'asset',
+          fileName: 'version.json',
+          source: JSON.stringify({ version: pkg.version }),
+        });
+      },
+    },
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -102,6 +115,8 @@ export default defineConfig({
           '**/sqlite3-opfs-async-proxy-*.js',
           '**/*-latin-ext-*',
           '**/assets/native-*.js',
+          // Asked for fresh to learn whether a newer version waits; never served from the cache.
+          'version.json',
         ],
         runtimeCaching: [
           {

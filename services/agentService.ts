@@ -244,7 +244,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
   }));
 
   post('varnel/contactUs', { FullName: 'string', Email: 'string', Query: 'string' }, (f) => {
-    if (!f.FullName!.trim() || !f.Query!.trim() || !/^[^\s@]+@[^\s@]+$/.test(f.Email!.trim())) {
+    if (!f.FullName!.trim() || !f.Query!.trim() || !/^.+@[^\s@]+$/.test(f.Email!.trim())) {
       throw new HttpError(400, 'FullName, a valid Email and Query are required');
     }
     store.insert('contacts', {
@@ -463,12 +463,18 @@ export async function agentService(state: State): Promise<FastifyInstance> {
   );
 
   post('branch/getProvinceWiseBrancList', {}, () => ({
-    provinceLists: store.all('SELECT * FROM provinces ORDER BY sort').map((province) => ({
-      provinceBranch: text(province, 'key'),
-      provinceName: text(province, 'name'),
-      branchLists: store
-        .all('SELECT * FROM branches WHERE province_key = ? ORDER BY rowid', [province.key])
-        .map((b): JsonObject => ({
+    provinceLists: store.all('SELECT * FROM provinces ORDER BY sort').map((province): JsonObject => {
+      const branches = store.all('SELECT * FROM branches WHERE province_key = ? ORDER BY rowid', [
+        province.key,
+      ]);
+      // A province without offices comes without the key, as the real service sends it.
+      if (branches.length === 0) {
+        return { provinceBranch: text(province, 'key'), provinceName: text(province, 'name') };
+      }
+      return {
+        provinceBranch: text(province, 'key'),
+        provinceName: text(province, 'name'),
+        branchLists: branches.map((b): JsonObject => ({
           branch_id: text(b, 'branch_id'),
           branch_name: text(b, 'name'),
           branch_name_nep: text(b, 'name_nep'),
@@ -485,7 +491,8 @@ export async function agentService(state: State): Promise<FastifyInstance> {
           branch_longitude: text(b, 'longitude'),
           provinceBranch: text(b, 'province_key'),
         })),
-    })),
+      };
+    }),
   }));
 
   app.get('/media/news/:file', async (request, reply) => {

@@ -3,6 +3,7 @@ import { DATA_TABLES, seedHash, type Store, type Value } from './store';
 import { seedAgentPortal } from './seed/agentPortal';
 import { productDetailHtml, productImagePath } from './seed/products';
 import { seedPolicyHolderCases } from './seed/policyHolders';
+import { seedPublicInfo } from './seed/publicInfo';
 
 /** Demo passwords; services/README.md lists them with the accounts. */
 export const DEMO_ONLINE_PASSWORD = 'Demo@Pass123';
@@ -764,6 +765,7 @@ export function seed(store: Store, now: Date = new Date()): void {
         });
       }
     });
+    seedPublicInfo(store, now);
   });
 }
 

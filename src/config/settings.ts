@@ -36,6 +36,8 @@ export const settings = {
   companyPhone: setting('VITE_COMPANY_PHONE', '+977-1-4000000'),
   companyPhoneAlt: setting('VITE_COMPANY_PHONE_ALT', '+977-1-4000001'),
   companyEmail: setting('VITE_COMPANY_EMAIL', 'info@varnel-life.example'),
+  /** Locality of the corporate office, shown on the contact screen. */
+  companyOffice: setting('VITE_COMPANY_OFFICE', 'Durbar Marg, Kathmandu'),
 
   esewaWebsite: setting('VITE_ESEWA_WEBSITE', 'https://esewa.com.np'),
   khaltiWebsite: setting('VITE_KHALTI_WEBSITE', 'https://khalti.com'),

@@ -4,15 +4,35 @@ import { Log } from '../global/Log';
 // The web app's offline cache: the service worker precaches the shell, the screens and the packed files,
 // so the calculator keeps working without a network. A new version waits until the app takes it.
 
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
 let applyUpdate: ((reload?: boolean) => Promise<void>) | undefined;
 let updateWaiting = false;
+let reloading = false;
+
+function reloadOnce(): void {
+  if (reloading) return;
+  reloading = true;
+  window.location.reload();
+}
+const waitingListeners = new Set<() => void>();
 
 export function registerOfflineCache(): void {
   if (!('serviceWorker' in navigator)) return;
   applyUpdate = registerSW({
     immediate: true,
+    onNeedReload: reloadOnce,
     onNeedRefresh() {
       updateWaiting = true;
+      for (const listener of waitingListeners) listener();
+    },
+    onRegisteredSW(_url: string, registration: ServiceWorkerRegistration | undefined) {
+      // A page that stays open still hears of a new version, an hour at most after it is published.
+      if (registration) {
+        setInterval(() => {
+          registration.update().catch((e: unknown) => Log.d(`update check failed: ${String(e)}`));
+        }, CHECK_EVERY_MS);
+      }
     },
     onRegisterError(error: unknown) {
       // The app works online without it (and browsers in private modes refuse it): a developer note only.
@@ -26,7 +46,18 @@ export function isUpdateWaiting(): boolean {
   return updateWaiting;
 }
 
+/** Calls `listener` when a newer version becomes ready; gives back the detach function. */
+export function onUpdateWaiting(listener: () => void): () => void {
+  waitingListeners.add(listener);
+  return () => waitingListeners.delete(listener);
+}
+
 /** Takes the waiting version and reloads the app. */
 export async function takeUpdate(): Promise<void> {
+  // The reload must follow the new worker taking over even when the page had no controller when the
+  // registration ran (the first visit after an install), which the registration's own reload misses.
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+    once: true,
+  });
   await applyUpdate?.(true);
 }

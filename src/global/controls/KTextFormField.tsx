@@ -70,7 +70,11 @@ export function KTextFormField(props: KTextFormFieldProps) {
     last.current = shown;
     if (native && native.value !== shown.text) {
       native.value = shown.text;
-      native.setSelectionRange(shown.selectionStart, shown.selectionEnd);
+      try {
+        native.setSelectionRange(shown.selectionStart, shown.selectionEnd);
+      } catch {
+        // e-mail inputs have no selection to set; the text is what matters
+      }
     }
     if (input.current && input.current.value !== shown.text) input.current.value = shown.text;
     if (shown.text !== value) onChange(shown.text);

@@ -5,7 +5,8 @@ export class WebLauncher implements Launcher {
   async openExternal(url: string): Promise<boolean> {
     if (typeof window === 'undefined') return false;
     if (!isWebAddress(url)) {
-      window.location.href = url;
+      // The page stays: the browser hands the address to the dialler, mail or map app.
+      window.open(url, '_self');
       return true;
     }
     const opened = window.open(url, '_blank');

@@ -1,12 +1,123 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import { callOutline, locationOutline, mailOutline, mapOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { RequestView } from '../../global/controls/RequestView';
+import { Log } from '../../global/Log';
+import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
+import { ApiUrl } from '../../network/ApiUrl';
+import { replyObject, sendWithServiceToken } from '../../network/publicAgentRequest';
+import { openMap } from '../../utils/mapLauncher';
+import { UrlLuncher } from '../../utils/UrlLuncher';
+import {
+  allBranches,
+  cardHeading,
+  emailOf,
+  filterData,
+  mapTitleOf,
+  markerPosition,
+  PROVINCE_LABELS,
+  telOf,
+} from './branchList';
+import { ProvinceWiseBranch, type Branch, type ProvinceLists } from './records/ProvinceWiseBranch';
+import './branch.css';
 
-/** The Branch tab. Its province list arrives with the branch locator. */
+/** The branch list by province; an empty reply is an empty list, one without provinces a failure. */
+async function getProvinceBranch(): Promise<ProvinceLists[]> {
+  const reply = await sendWithServiceToken((api) => api.postAgent(ApiUrl.provinceWiseBranchList, {}));
+  const json = replyObject(reply);
+  if (json === null) return [];
+  const provinces = ProvinceWiseBranch.fromJson(json).provinceLists;
+  if (provinces === null) throw new Error('The province list is missing from the reply');
+  return provinces;
+}
+
+function showOnMap(branch: Branch): void {
+  try {
+    const { latitude, longitude } = markerPosition(branch);
+    openMap(latitude, longitude, mapTitleOf(branch)).catch((e: unknown) =>
+      Log.d(e instanceof Error ? e.message : String(e)),
+    );
+  } catch (e) {
+    // A coordinate that is not a number: nothing to show.
+    Log.d(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The Branch tab: every branch office, narrowed to one province by the drop-down. */
 export function ProvinceBranchScreen() {
+  const request = useRequest(getProvinceBranch);
+  const [chosen, setChosen] = useState('');
+
   return (
     <IonPage>
       <TitleBar title="Branch" />
-      <IonContent />
+      <IonContent className="branch-content">
+        <div className="branch-picker">
+          <IonSelect
+            aria-label="Province"
+            fill="outline"
+            interface="popover"
+            placeholder="Select a province"
+            value={chosen === '' ? undefined : chosen}
+            onIonChange={(e) => setChosen(String(e.detail.value))}
+          >
+            <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
+            {PROVINCE_LABELS.map((label) => (
+              <IonSelectOption key={label} value={label}>
+                {label}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </div>
+        <RequestView state={request.state} retry={request.retry}>
+          {(provinces) => {
+            const shown = chosen === '' ? allBranches(provinces) : filterData(provinces, chosen);
+            return (
+              <ul className="branch-list" aria-label="Branches">
+                {shown.map((branch, index) => (
+                  <BranchCard key={branch.branch_id ?? `branch-${index}`} branch={branch} />
+                ))}
+              </ul>
+            );
+          }}
+        </RequestView>
+      </IonContent>
     </IonPage>
+  );
+}
+
+function BranchCard({ branch }: { branch: Branch }) {
+  const tel = telOf(branch);
+  const email = emailOf(branch);
+  return (
+    <li className="branch-card">
+      <h2 className="branch-card-heading"> {cardHeading(branch)}</h2>
+      <div className="branch-card-row">
+        <div className="branch-card-lines">
+          <button
+            type="button"
+            className="branch-card-line"
+            onClick={() => void UrlLuncher.makePhoneCall(tel)}
+          >
+            <IonIcon icon={callOutline} aria-hidden="true" />
+            <span>{tel}</span>
+          </button>
+          <button type="button" className="branch-card-line" onClick={() => void UrlLuncher.sendEmail(email)}>
+            <IonIcon icon={mailOutline} aria-hidden="true" />
+            <span className="branch-card-email">{email}</span>
+          </button>
+        </div>
+        <IonButton
+          className="branch-card-location"
+          fill="outline"
+          size="small"
+          onClick={() => showOnMap(branch)}
+        >
+          <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
+          Location
+        </IonButton>
+      </div>
+    </li>
   );
 }

@@ -1,5 +1,46 @@
-import { PendingScreen } from '../../routes/PendingScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { RequestView } from '../../global/controls/RequestView';
+import { Registry } from '../../global/registry';
+import { TitleBar } from '../../global/TitleBar';
+import { useNavContext } from '../../routes/navigation';
+import { Routes } from '../../routes/Routes';
+import { NewsController } from './NewsController';
+import { datePrefix, MISSING, pictureOf } from './newsText';
+import { RazadNews } from './widgets/RazadNews';
+import './news.css';
 
-export function NewsScreen() {
-  return <PendingScreen title="NewsScreen" />;
-}
+/** The news and events of the company, as cards; tapping one opens the item. */
+export const NewsScreen = observer(function NewsScreen() {
+  const ctx = useNavContext();
+  const [controller] = useState(() => Registry.put(new NewsController()));
+  useEffect(() => {
+    // A list that failed to load is tried again on a later visit; a loaded one is kept.
+    if (controller.state.kind === 'failed') void controller.getProductList();
+  }, [controller]);
+
+  return (
+    <IonPage className="news-page">
+      <TitleBar title="News" back />
+      <IonContent className="news-content">
+        <RequestView state={controller.state} retry={() => void controller.getProductList()}>
+          {(items) => (
+            <div className="news-list">
+              {items.map((item, index) => (
+                <RazadNews
+                  key={item.id ?? `item-${index}`}
+                  headline={item.title ?? MISSING}
+                  summary={item.summary ?? MISSING}
+                  picture={pictureOf(item.image)}
+                  date={datePrefix(item.createdDate, 10)}
+                  onTap={() => new Routes().navigateToNewsDetailsScreen(ctx, item)}
+                />
+              ))}
+            </div>
+          )}
+        </RequestView>
+      </IonContent>
+    </IonPage>
+  );
+});
