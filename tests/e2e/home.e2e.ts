@@ -100,8 +100,10 @@ test.describe('update prompt', () => {
   test.use({ serviceWorkers: 'allow' });
 
   // The preview server reads the built files on every request, so a test can publish a "newer build".
-  const WORKER = resolve('dist/sw.js');
-  const VERSION = resolve('dist/version.json');
+  // The build this run serves: `dist`, or a shard's own (tools/e2e.mjs).
+  const DIST = process.env.E2E_DIST ?? 'dist';
+  const WORKER = resolve(DIST, 'sw.js');
+  const VERSION = resolve(DIST, 'version.json');
   let originalWorker = '';
   let originalVersion = '';
   const publish = (worker: string, version: string) => {
