@@ -30,37 +30,40 @@ function run(cmd, args, env, label) {
   });
 }
 
-const jobs = [];
+const envs = [];
 for (let i = 0; i < shards; i++) {
-  const env = {
+  envs.push({
     VARNEL_PORT_OFFSET: String(baseOffset + i * STEP),
     VITE_REPLY_TIMEOUT_MS: process.env.VITE_REPLY_TIMEOUT_MS ?? '5000',
     E2E_DIST: `dist-e2e-${i}`,
-  };
-  const label = `shard ${i + 1}/${shards}`;
-  jobs.push(
-    (async () => {
-      const built = await run(
-        process.execPath,
-        [
-          'node_modules/vite/bin/vite.js',
-          'build',
-          '--outDir',
-          env.E2E_DIST,
-          '--emptyOutDir',
-          '--logLevel',
-          'warn',
-        ],
-        env,
-        label,
-      );
-      if (built !== 0) return built;
-      const args = ['node_modules/@playwright/test/cli.js', 'test', ...extra];
-      if (shards > 1) args.push(`--shard=${i + 1}/${shards}`);
-      return run(process.execPath, args, env, label);
-    })(),
-  );
+  });
 }
+const label = (i) => `shard ${i + 1}/${shards}`;
+
+// One build at a time: Vite allows one build of a project at once, and each takes seconds.
+for (const [i, env] of envs.entries()) {
+  const built = await run(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      env.E2E_DIST,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    env,
+    label(i),
+  );
+  if (built !== 0) process.exit(built);
+}
+
+const jobs = envs.map((env, i) => {
+  const args = ['node_modules/@playwright/test/cli.js', 'test', ...extra];
+  if (shards > 1) args.push(`--shard=${i + 1}/${shards}`);
+  return run(process.execPath, args, env, label(i));
+});
 
 const codes = await Promise.all(jobs);
 const failed = codes.filter((c) => c !== 0).length;

@@ -438,8 +438,7 @@ test.describe('a failed request shows its text and Retry', () => {
   for (const screen of SCREENS) {
     for (const [kind, text] of FAULT_TEXTS) {
       test(`${screen.name}: ${String(kind)}`, async ({ page }) => {
-        // The browser sends a request again once when its connection drops before any reply.
-        await withFault(screen.service, screen.path, kind, kind === 'refused' ? 2 : 1);
+        await withFault(screen.service, screen.path, kind);
         await screen.open(page);
         const failure = topPage(page).getByTestId('request-failure');
         await expect(failure).toBeVisible({ timeout: 15_000 });

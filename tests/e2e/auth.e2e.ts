@@ -549,7 +549,6 @@ async function survivesFaults(
   kept: [Locator, string | RegExp][],
   message: (m: Locator) => Locator = () => snackBar(page),
 ): Promise<void> {
-  const seen = async () => (await requestsSeen(service)).filter((r) => r.path === path).length;
   const attempt = async (kind: FaultKind, text: RegExp) => {
     await act();
     const shown = message(page.locator('body'));
@@ -559,13 +558,8 @@ async function survivesFaults(
     if ((await snackBar(page).count()) > 0) await closeSnackBar(page);
   };
   for (const { kind, text } of KINDS) {
-    // Chromium sends a POST again, once, when a kept-alive connection closes without an answer; so a
-    // dropped connection is set up twice, and used up by a second try when the browser did not retry.
-    const times = kind === 'refused' ? 2 : 1;
-    const before = await seen();
-    await withFault(service, path, kind, times);
+    await withFault(service, path, kind);
     await attempt(kind, text);
-    if ((await seen()) - before < times) await attempt(kind, text);
   }
 }
 
@@ -621,7 +615,7 @@ test.describe('failures raised by the client', () => {
     const next = page.getByRole('button', { name: 'Next' });
     await survivesFaults(page, 'main', 'Register/VerifyOTP', () => next.click(), next, [[otp, '123456']]);
     const again = page.getByRole('button', { name: 'Send Again' });
-    await withFault('main', 'Register/GenerateOTP', 'refused', 2);
+    await withFault('main', 'Register/GenerateOTP', 'refused');
     await again.click();
     await expectSnack(page, /Connection Error|No internet connection/);
     await expect(next).toBeVisible();

@@ -129,7 +129,7 @@ test.describe('branch locator', () => {
   ];
   for (const [kind, text] of FAULTS) {
     test(`a ${kind} reply shows "${text}" and Retry loads the branches`, async ({ page }) => {
-      await withFault('agent', BRANCH_PATH, kind, kind === 'refused' ? 2 : 1);
+      await withFault('agent', BRANCH_PATH, kind);
       await openBranches(page);
       const failure = page.getByTestId('request-failure');
       await expect(failure).toContainText(text, { timeout: REPLY_TIMEOUT_MS + 5000 });

@@ -127,7 +127,7 @@ test.describe('contacts', () => {
   ];
   for (const [kind, text] of FAULTS) {
     test(`a ${kind} reply shows "${text}" and keeps what was typed`, async ({ page }) => {
-      await withFault('agent', CONTACT_PATH, kind, kind === 'refused' ? 2 : 1);
+      await withFault('agent', CONTACT_PATH, kind);
       await openContacts(page);
       await fillForm(page, 'Ram', 'ram@example.com', 'Line one\nLine two');
       await submit(page).click();

@@ -123,8 +123,7 @@ test.describe('news', () => {
   ];
   for (const [kind, text] of FAULTS) {
     test(`a ${kind} reply shows "${text}" and Retry loads the news`, async ({ page }) => {
-      // A dropped connection on a reused socket is tried once more by the browser itself.
-      await withFault('agent', NEWS_PATH, kind, kind === 'refused' ? 2 : 1);
+      await withFault('agent', NEWS_PATH, kind);
       await openNews(page);
       const failure = page.getByTestId('request-failure');
       await expect(failure).toContainText(text, { timeout: REPLY_TIMEOUT_MS + 5000 });

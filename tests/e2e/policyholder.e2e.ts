@@ -249,9 +249,7 @@ test.describe('failures of each request', () => {
       await signInAsPolicyHolder(page);
       const failure = () => top(page).getByTestId('request-failure');
       for (const [i, [kind, text]] of kinds.entries()) {
-        // A dropped connection may be retried once by the browser, so it is dropped twice; whatever a
-        // fault leaves unused is cleared before the next one.
-        await withFault('agent', path, kind, kind === 'refused' ? 2 : 1);
+        await withFault('agent', path, kind);
         if (i === 0) await openTile(page, tile);
         else await failure().getByRole('button', { name: 'Retry' }).click();
         await expect(failure()).toBeVisible({ timeout: 15_000 });

@@ -149,9 +149,7 @@ test.describe('a failing request shows a message and Retry brings the content', 
     test(`catalogue and detail: ${String(kind)}`, async ({ page }) => {
       test.setTimeout(90_000);
       await openDashboard(page);
-      // The browser sends a POST again once when its connection drops, so a refusal is set up twice.
-      const times = kind === 'refused' ? 2 : 1;
-      await withFault('public', 'GetProductList', kind, times);
+      await withFault('public', 'GetProductList', kind);
       await selectTab(page, 'Products');
       await expect(page.getByTestId('request-failure')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -162,7 +160,7 @@ test.describe('a failing request shows a message and Retry brings the content', 
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByRole('heading', { name: 'Endowment Life Insurance Policy' })).toBeVisible();
 
-      await withFault('public', 'GetProductDetail/*', kind, times);
+      await withFault('public', 'GetProductDetail/*', kind);
       await page.locator('ion-item', { hasText: 'Varnel Money Back Plan' }).click();
       await expect(page.getByTestId('request-failure')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -185,11 +183,13 @@ test.describe("the online user's page", () => {
     await page.screenshot({ path: `${SHOTS}/online-user.png` });
     await expectAccessible(page, "online user's page");
 
+    // The Home tab, with its own "File a Claim", stays mounted under this page.
+    const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
     const entries = [
-      { tap: page.getByText('View Dashboard', { exact: true }), path: '/dashboard', title: 'Dashboard' },
-      { tap: page.getByText('File a Claim', { exact: true }), path: '/claim', title: 'Claim' },
+      { tap: top.getByText('View Dashboard', { exact: true }), path: '/dashboard', title: 'Dashboard' },
+      { tap: top.getByText('File a Claim', { exact: true }), path: '/claim', title: 'Claim' },
       {
-        tap: page.getByRole('button', { name: 'Buy' }),
+        tap: top.getByRole('button', { name: 'Buy' }),
         path: '/term-life-insurance',
         title: 'Term Insurance',
       },

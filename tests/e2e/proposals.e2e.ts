@@ -157,7 +157,7 @@ test.describe('a failing list request shows a message and Retry brings the list'
     test(String(kind), async ({ page }) => {
       test.setTimeout(90_000);
       await signInAsOnlineUser(page);
-      await withFault('main', 'proposal/Dashboard', kind, kind === 'refused' ? 2 : 1);
+      await withFault('main', 'proposal/Dashboard', kind);
       await page.getByText('View Policies', { exact: true }).click();
       await expect(page.getByTestId('request-failure')).toBeVisible({ timeout: 20_000 });
       await expect(busy(page)).toHaveCount(0);
@@ -219,7 +219,7 @@ test.describe('a failing download says so and ends the busy state', () => {
       let downloads = 0;
       page.on('download', () => downloads++);
       await openPolicies(page);
-      await withFault(c.service, c.path, c.fault, c.fault === 'refused' ? 2 : 1);
+      await withFault(c.service, c.path, c.fault);
       const alert = await ask(page, 'OP2024000101', 'Receipt');
       await alert.getByRole('button', { name: 'Yes' }).click();
       await expect(snackBar(page)).toBeVisible({ timeout: 20_000 });
