@@ -29,3 +29,21 @@ test('after one visit the app starts and calculates with the network switched of
   await expect(page.getByText('Premium in different Paymodes')).toBeVisible();
   await expect(page.getByText('Yearly', { exact: true })).toBeVisible();
 });
+
+test('after one visit the Products tab opens with the network switched off', async ({ page, context }) => {
+  await openDashboard(page);
+  await selectTab(page, 'Products');
+  const firstFamily = page.locator('ion-nav ion-list-header, ion-nav ion-item').first();
+  await expect(firstFamily).toBeVisible({ timeout: 15_000 });
+  const shown = await page.locator('ion-nav').innerText();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await openDashboard(page);
+  await selectTab(page, 'Products');
+  await expect(page.getByTestId('request-failure')).toHaveCount(0);
+  await expect.poll(() => page.locator('ion-nav').innerText(), { timeout: 15_000 }).toBe(shown);
+});
