@@ -1,3 +1,4 @@
+import { seedBigDownline } from './bigDownline';
 import { addDays, addMonths, isoDate, localDateTime, parseIso } from './dates';
 import { DATA_TABLES, seedHash, type Store, type Value } from './store';
 
@@ -759,6 +760,8 @@ export function seed(store: Store, now: Date = new Date()): void {
         });
       }
     });
+
+    seedBigDownline(store, now);
   });
 }
 
