@@ -1,0 +1,58 @@
+import type { DownlinePolicyResponse } from '../records/DownlinePolicyResponse';
+import { amount } from '../reportFormat';
+import { WindowedList } from './WindowedList';
+
+const CARD_HEIGHT = 100;
+const CARD_GAP = 8;
+
+/** The downline's header card and one card per downline agent, in the reply's order. */
+export function DownlineView({ response }: { response: DownlinePolicyResponse }) {
+  const details = response.agentBusinessDetail;
+  return (
+    <div className="report-body">
+      <div className="report-card downline-header" data-testid="downline-header">
+        <div className="report-half">
+          <div className="downline-agent-name">{response.agentName}</div>
+          <div className="report-caption">Agent</div>
+          <div className="report-period">{`From \n${response.fromDate}`}</div>
+        </div>
+        <div className="report-rule" />
+        <div className="report-half">
+          <div className="report-figure">{amount(response.totalPremium)}</div>
+          <div className="report-caption">Total Premium</div>
+          <div className="report-period">{`To\n${response.toDate}`}</div>
+        </div>
+      </div>
+      <WindowedList
+        count={details.length}
+        label="Downline agents"
+        testId="downline-list"
+        estimateSize={() => CARD_HEIGHT + CARD_GAP}
+        getKey={(i) => `${i}:${details[i].agentCode}`}
+        renderItem={(i) => {
+          const d = details[i];
+          return (
+            <div className="report-card banded" style={{ height: CARD_HEIGHT }} data-testid="downline-card">
+              <div className="report-texts">
+                <div className="report-title">{d.agentCode}</div>
+                <div className="report-line">
+                  Policy count: <b className="report-blue">{d.policyCount}</b>
+                </div>
+                <div className="report-line">
+                  Agent Name: <b className="report-blue">{d.agentName}</b>
+                </div>
+                <div className="report-line report-large">
+                  Premium: <b className="report-blue">{d.premium}</b>
+                </div>
+              </div>
+              <div className="report-band">
+                <div className="report-band-caption">Layer</div>
+                <div className="report-band-value">{d.layer}</div>
+              </div>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
