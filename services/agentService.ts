@@ -21,6 +21,7 @@ import {
   POLICY_SQL,
   renewalDeadline,
 } from './records';
+import { EDGE_AGENT_CODE, edgeAgentRenewals } from './seed/agentPortal';
 import type { State } from './state';
 import { num, type Row, text } from './store';
 
@@ -401,6 +402,13 @@ export async function agentService(state: State): Promise<FastifyInstance> {
       const agent = agentOf(f.agentCode);
       if (!agent)
         return { id: '0', message: 'No agent with this code', code: '101', agentPendingPolicies: [] };
+      if (agent.code === EDGE_AGENT_CODE)
+        return {
+          id: EDGE_AGENT_CODE,
+          message: 'Success',
+          code: '100',
+          agentPendingPolicies: edgeAgentRenewals(),
+        };
       const now = today();
       const pending = store
         .all(`${POLICY_SQL} WHERE p.agent_code = ? ORDER BY p.next_due_date`, [agent.code])

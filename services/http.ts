@@ -51,11 +51,12 @@ export function checkBody(body: unknown, shape: Shape): Fields {
     throw new HttpError(400, `The request body must be a JSON object, not ${describe(body)}`);
   }
   const record = body as Record<string, unknown>;
-  const unknown = Object.keys(record).filter((key) => !(key in shape));
+  // Own properties only: `key in` would take "toString" or "constructor" for known keys.
+  const unknown = Object.keys(record).filter((key) => !Object.hasOwn(shape, key));
   if (unknown.length > 0) throw new HttpError(400, `Unknown request keys: ${unknown.join(', ')}`);
   const fields: Fields = {};
   for (const [key, type] of Object.entries(shape)) {
-    if (!(key in record)) throw new HttpError(400, `Missing request key: ${key}`);
+    if (!Object.hasOwn(record, key)) throw new HttpError(400, `Missing request key: ${key}`);
     const value = record[key];
     if (typeof value === 'string' || (value === null && type === 'nullable')) {
       fields[key] = value;
@@ -85,26 +86,68 @@ export interface LoggedRequest {
 
 const MASKED_KEYS = new Set(['Password', 'password', 'userPwd', 'oldPassword']);
 
+/** Deeper request bodies are refused: no request of the app nests beyond a few levels. */
+export const MAX_BODY_DEPTH = 32;
+
+/** How deeply `value` nests (a scalar is 0), counted without recursion and stopping past `limit`. */
+export function nestingDepth(value: unknown, limit = MAX_BODY_DEPTH): number {
+  let deepest = 0;
+  const work: [unknown, number][] = [[value, 0]];
+  for (let item = work.pop(); item !== undefined; item = work.pop()) {
+    const [v, depth] = item;
+    if (typeof v !== 'object' || v === null) continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > limit) return deepest;
+    for (const inner of Object.values(v)) work.push([inner, depth + 1]);
+  }
+  return deepest;
+}
+
+/** Only called on bodies that passed the depth check, so recursion stays shallow. */
 export function maskSecrets(value: Json): Json {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value === 'object' && value !== null) {
     const out: JsonObject = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] = MASKED_KEYS.has(key) && inner !== null ? '***' : maskSecrets(inner);
+      Object.defineProperty(out, key, {
+        value: MASKED_KEYS.has(key) && inner !== null ? '***' : maskSecrets(inner),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }
   return value;
 }
 
+export interface RequestLogLimits {
+  /** The log keeps this many of the latest requests. */
+  entries: number;
+  /** A body whose JSON text is longer is logged as the start of that text. */
+  bodyChars: number;
+}
+
+export const DEFAULT_REQUEST_LOG: RequestLogLimits = { entries: 500, bodyChars: 4096 };
+
 /** Faults and the request log of one service. */
 export class Control {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  limits: RequestLogLimits = DEFAULT_REQUEST_LOG;
 
   clear(): void {
     this.faults = [];
     this.requests = [];
+  }
+
+  log(entry: LoggedRequest): void {
+    const text = JSON.stringify(entry.body);
+    const body =
+      text.length > this.limits.bodyChars ? `${text.slice(0, this.limits.bodyChars)}… (cut)` : entry.body;
+    this.requests.push({ ...entry, body });
+    if (this.requests.length > this.limits.entries)
+      this.requests.splice(0, this.requests.length - this.limits.entries);
   }
 
   take(path: string): Fault | undefined {
@@ -143,6 +186,10 @@ export function isLocalOrigin(origin: string): boolean {
 
 const logged = new WeakSet<object>();
 
+function isJsonContentType(header: string | undefined): boolean {
+  return header?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 function relativePath(url: string, basePath: string): string {
   const path = url.split('?')[0];
   if (path.startsWith(basePath)) return path.slice(basePath.length);
@@ -157,10 +204,11 @@ function toJson(value: unknown): Json {
 function record(options: ServiceOptions, request: FastifyRequest): void {
   if (logged.has(request.raw)) return;
   logged.add(request.raw);
-  options.control.requests.push({
+  const tooDeep = nestingDepth(request.body) > MAX_BODY_DEPTH;
+  options.control.log({
     path: relativePath(request.url, options.basePath),
     authorization: request.headers.authorization ? 'present' : 'absent',
-    body: maskSecrets(toJson(request.body)),
+    body: tooDeep ? '(nested too deeply)' : maskSecrets(toJson(request.body)),
   });
 }
 
@@ -173,6 +221,24 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  });
+
+  // A control request must be one that a page of another origin cannot send without a preflight.
+  app.addHook('onRequest', async (request: FastifyRequest) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith('/__control/')) return;
+    if (request.url.split('?')[0] === '/__control/health') return;
+    if (
+      isJsonContentType(request.headers['content-type']) ||
+      request.headers['x-varnel-control'] !== undefined
+    )
+      return;
+    throw new HttpError(403, 'Control requests need the JSON content type or the x-varnel-control header');
+  });
+
+  app.addHook('preValidation', async (request: FastifyRequest) => {
+    if (nestingDepth(request.body) > MAX_BODY_DEPTH) {
+      throw new HttpError(400, `The request body nests deeper than ${MAX_BODY_DEPTH} levels`);
+    }
   });
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {

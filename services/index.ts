@@ -3,6 +3,7 @@ import { agentService } from './agentService';
 import { mainService } from './mainService';
 import { portalService } from './portal';
 import { publicService } from './publicService';
+import { DEFAULT_REQUEST_LOG, type RequestLogLimits } from './http';
 import { type ServiceName, State } from './state';
 import { Store } from './store';
 
@@ -11,6 +12,8 @@ export interface StartOptions {
   tokenTtlSeconds?: number;
   /** No log lines at all (the OTPs stay readable through the control endpoint). */
   quiet?: boolean;
+  /** Bounds of each service's request log; REQUEST_LOG_ENTRIES and REQUEST_LOG_BODY_CHARS otherwise. */
+  requestLog?: Partial<RequestLogLimits>;
 }
 
 export interface RunningServices {
@@ -34,6 +37,15 @@ export async function startServices(options: StartOptions = {}): Promise<Running
   const store = await Store.open();
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const state = new State(store, options.tokenTtlSeconds ?? envNumber('TOKEN_TTL_SECONDS') ?? 600, log);
+  const limits: RequestLogLimits = {
+    entries: Math.floor(
+      options.requestLog?.entries ?? envNumber('REQUEST_LOG_ENTRIES') ?? DEFAULT_REQUEST_LOG.entries,
+    ),
+    bodyChars: Math.floor(
+      options.requestLog?.bodyChars ?? envNumber('REQUEST_LOG_BODY_CHARS') ?? DEFAULT_REQUEST_LOG.bodyChars,
+    ),
+  };
+  for (const control of Object.values(state.controls)) control.limits = limits;
   const account = {
     user: process.env.SERVICE_ACCOUNT_USER || 'varnel-mobile',
     password: process.env.SERVICE_ACCOUNT_PASSWORD || 'local-stand-in-only',

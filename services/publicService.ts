@@ -10,6 +10,7 @@ import {
 } from './http';
 import { productPicture } from './pictures';
 import { agentPolicy, agentProfile, POLICY_SQL } from './records';
+import { EDGE_AGENT_CODE, edgeAgentPolicies } from './seed/agentPortal';
 import type { State } from './state';
 import { checkPassword, hashPassword, text } from './store';
 
@@ -72,7 +73,8 @@ export async function publicService(state: State): Promise<FastifyInstance> {
       id: code,
       message: 'Success',
       code: '100',
-      policyDetailsByAgents: policies.map((p) => agentPolicy(store, p)),
+      policyDetailsByAgents:
+        code === EDGE_AGENT_CODE ? edgeAgentPolicies() : policies.map((p) => agentPolicy(store, p)),
     };
   });
 

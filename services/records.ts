@@ -32,6 +32,9 @@ export function downline(store: Store, code: string): (Row & { depth: number })[
     .map((row) => ({ ...row, depth: num(row, 'depth') }));
 }
 
+// An agent with no recorded status has no status name either.
+const statusName = (status: unknown) => (status === '0' ? 'Inactive' : status === '1' ? 'Active' : null);
+
 export function agentProfile(
   store: Store,
   row: Row | undefined,
@@ -62,7 +65,7 @@ export function agentProfile(
     licenseIssueDate: t('license_issue_date'),
     bankAccount: t('bank_account'),
     bankName: t('bank_name'),
-    agentStatus: row ? (row.status === '0' ? 'Inactive' : 'Active') : null,
+    agentStatus: row ? statusName(row.status) : null,
     parentAgentCode: t('parent_code'),
     agentSuperiorId: t('parent_code'),
     parentAgentName: parent ? agentName(parent) : null,

@@ -1,6 +1,7 @@
 import { seedBigDownline } from './bigDownline';
 import { addDays, addMonths, isoDate, localDateTime, parseIso } from './dates';
 import { DATA_TABLES, seedHash, type Store, type Value } from './store';
+import { seedAgentPortal } from './seed/agentPortal';
 
 /** Demo passwords; services/README.md lists them with the accounts. */
 export const DEMO_ONLINE_PASSWORD = 'Demo@Pass123';
@@ -708,6 +709,7 @@ export function seed(store: Store, now: Date = new Date()): void {
     });
 
     seedProposals(store, now);
+    seedAgentPortal(store, DEMO_AGENT_PASSWORD);
 
     for (const [id, title, nep] of FAMILIES) {
       store.insert('families', { id, title, title_nep: nep, image: `/media/families/${id}.svg` });

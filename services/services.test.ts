@@ -37,7 +37,7 @@ async function main(path: string, body: unknown) {
 async function control(base: string, path: string, body?: unknown) {
   const response = await fetch(`${origin(base)}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-varnel-control': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as Body & Body[];

@@ -7,6 +7,8 @@ export type ServiceName = 'main' | 'public' | 'agent' | 'portal';
 
 /** How long an OTP may be verified, and how long a verified one may be used. */
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong codes allowed before an OTP is void. */
+export const OTP_MAX_WRONG_TRIES = 5;
 
 /** State shared by the four services of one set. */
 export class State implements Hub {
@@ -27,7 +29,11 @@ export class State implements Hub {
     seed(store);
   }
 
+  /** Wrong codes tried, by OTP row. */
+  private readonly wrongOtpTries = new Map<number, number>();
+
   reset(): void {
+    this.wrongOtpTries.clear();
     for (const control of Object.values(this.controls)) control.clear();
     seed(this.store);
   }
@@ -62,14 +68,23 @@ export class State implements Hub {
     return code;
   }
 
-  /** Marks the latest OTP of the target as verified when it matches and has not expired. */
+  /**
+   * Marks the latest OTP of the target as verified when it matches and has not expired. The
+   * OTP_MAX_WRONG_TRIES-th wrong code makes it void, so it cannot be guessed.
+   */
   verifyOtp(target: string, code: string, purpose: 'register' | 'reset'): boolean {
     const row = this.store.get(
       'SELECT id, code, created_at FROM otps WHERE target = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
       [normaliseTarget(target), purpose],
     );
-    if (!row || text(row, 'code') !== code.trim() || Number(row.created_at) + OTP_LIFETIME_MS < Date.now())
+    if (!row || Number(row.created_at) + OTP_LIFETIME_MS < Date.now()) return false;
+    if (text(row, 'code') !== code.trim()) {
+      const id = Number(row.id);
+      const tries = (this.wrongOtpTries.get(id) ?? 0) + 1;
+      this.wrongOtpTries.set(id, tries);
+      if (tries >= OTP_MAX_WRONG_TRIES) this.store.run('UPDATE otps SET used = 1 WHERE id = ?', [id]);
       return false;
+    }
     this.store.run('UPDATE otps SET verified = 1 WHERE id = ?', [row.id]);
     return true;
   }

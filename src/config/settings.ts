@@ -11,6 +11,11 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function positiveInteger(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   /** Main service (token, accounts, proposals). Production: HTTPS, ends in "/api/". */
   mainApiBase: setting('VITE_MAIN_API_BASE', 'http://localhost:2040/api/'),
@@ -21,6 +26,8 @@ export const settings = {
   /** Online portal, without a trailing slash. */
   portalBase: setting('VITE_PORTAL_BASE', 'http://localhost:2070'),
 
+  /** Time allowed for a whole reply of any request, in milliseconds. */
+  replyTimeoutMs: positiveInteger('VITE_REPLY_TIMEOUT_MS', 30_000),
   /** Service account for the main service's token request. */
   serviceAccountUser: setting('VITE_SERVICE_ACCOUNT_USER', 'varnel-mobile'),
   serviceAccountPassword: setting('VITE_SERVICE_ACCOUNT_PASSWORD', 'local-stand-in-only'),

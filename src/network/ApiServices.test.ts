@@ -12,7 +12,11 @@ interface Seen {
   body: JsonObject;
 }
 
-type Handler = (path: string, body: JsonObject) => { status: number; body: unknown };
+// `raw` is sent as it stands under a JSON content type; `silent` never answers.
+type Handler = (
+  path: string,
+  body: JsonObject,
+) => { status: number; body?: unknown; raw?: string } | 'silent';
 
 const TOKEN_PREFIX = 'tok-secret-';
 const SERVICE_PASSWORD = 'svc-pass-XYZ';
@@ -42,14 +46,20 @@ beforeAll(async () => {
         return;
       }
       const r = handler(path, body);
-      reply(res, r.status, r.body);
+      if (r === 'silent') return;
+      if (r.raw === undefined) return reply(res, r.status, r.body);
+      res.writeHead(r.status, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(r.raw);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 class MemoryTokens implements TokenStore {
   token: string | undefined;
@@ -225,5 +235,112 @@ describe('request log', () => {
     expect(log).toContain('Register/Register');
     expect(log).toContain('"nested"');
     expect(log).toContain('*****');
+  });
+});
+
+describe('a reply whose body does not match its JSON content type', () => {
+  const page = '<html><body>Bad gateway</body></html>';
+
+  it.each([
+    [500, 'Internal Server Error'],
+    [502, 'Received invalid status code: 502'],
+    [404, 'Not found'],
+  ])('is judged by its status %i first', async (status, text) => {
+    handler = () => ({ status, raw: page });
+    await expect(api().OnlinePost('proposal/Dashboard', {})).rejects.toThrow(text);
+    await expect(api().post('GetProductList', {})).rejects.toThrow(text);
+    await expect(api().postAgent('varnel/AgentDetail', {})).resolves.toBe(text);
+  });
+
+  it('is retried once with a new token after a 401', async () => {
+    let calls = 0;
+    handler = () => (++calls === 1 ? { status: 401, raw: page } : { status: 200, body: { code: '100' } });
+    await expect(api().OnlinePost('proposal/Dashboard', {})).resolves.toEqual({ code: '100' });
+    expect(seen.map((s) => s.path)).toEqual([
+      'auth/token',
+      'proposal/Dashboard',
+      'auth/token',
+      'proposal/Dashboard',
+    ]);
+  });
+
+  it('raises a decoding error on a success status', async () => {
+    handler = () => ({ status: 200, raw: page });
+    await expect(api().OnlinePost('proposal/Dashboard', {})).rejects.toBeInstanceOf(SyntaxError);
+    await expect(api().postAgent('varnel/AgentDetail', {})).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('reply time-out', () => {
+  const quick = { replyTimeoutMs: 150 };
+
+  it.each<[string, (a: ApiServices) => Promise<unknown>]>([
+    ['OnlinePost', (a) => a.OnlinePost('proposal/Dashboard', {})],
+    ['post', (a) => a.post('GetProductList', {})],
+    ['postAgent', (a) => a.postAgent('varnel/AgentDetail', {})],
+    ['postPolicy', (a) => a.postPolicy('policy/PolicyInfo', {})],
+  ])('ends %s that gets no answer with "Connection request timeout"', async (_name, call) => {
+    handler = () => 'silent';
+    await expect(call(api(quick))).rejects.toThrow('Connection request timeout');
+  });
+
+  it('ends a token request that gets no answer: nothing comes back and the stored token stays', async () => {
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/api/`;
+    tokens.token = 'old';
+    try {
+      await expect(api({ ...quick, mainApiBase: url }).getAutoToken()).resolves.toBeUndefined();
+      expect(tokens.token).toBe('old');
+    } finally {
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
+  });
+
+  it('covers a body that starts but never ends', async () => {
+    const stalled = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":');
+    });
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}/api/`;
+    try {
+      await expect(api({ ...quick, publicApiBase: url }).post('GetProductList', {})).rejects.toThrow(
+        'Connection request timeout',
+      );
+    } finally {
+      stalled.closeAllConnections();
+      await new Promise<void>((resolve) => stalled.close(() => resolve()));
+    }
+  });
+});
+
+describe('a deeply nested reply', () => {
+  const depth = 20_000;
+  const raw = '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  // Depth and leaf of a chain of {"a": …}, walked without recursion (deep equality would run out of stack).
+  const chain = (v: unknown): [number, unknown] => {
+    let n = 0;
+    while (typeof v === 'object' && v !== null && 'a' in v) [v, n] = [v.a, n + 1];
+    return [n, v];
+  };
+
+  it('reaches the caller unchanged, and the log still has its line', async () => {
+    handler = () => ({ status: 200, raw });
+    expect(chain(await api().OnlinePost('proposal/Dashboard', {}))).toEqual([depth, 1]);
+    expect(chain(await api().postAgent('varnel/AgentDetail', {}))).toEqual([depth, 1]);
+    expect(logLines.filter((l) => l.startsWith('*** Response *** 200'))).toHaveLength(3);
+  });
+});
+
+describe('request log secrets', () => {
+  it('masks the date of birth, and the bearer token, in requests and replies', async () => {
+    tokens.token = `${TOKEN_PREFIX}stored`;
+    handler = () => ({ status: 200, body: { DOB: '1985-04-12', policyNo: '2019000101' } });
+    await api().postPolicy('policy/PolicyInfo', { policyNo: '2019000101', dob: '1985-04-12' });
+    const log = logLines.join('\n');
+    expect(log).toContain('2019000101');
+    expect(log).not.toContain('1985-04-12');
   });
 });

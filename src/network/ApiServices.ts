@@ -3,7 +3,12 @@ import type { Json, JsonObject } from '../global/json';
 import { Log } from '../global/Log';
 import { StorageManager } from '../global/StorageManager';
 import { httpTransport } from '../platform/http';
-import type { HttpReply, HttpTransport, PostOptions } from '../platform/http/types';
+import {
+  HttpTransportError,
+  type HttpReply,
+  type HttpTransport,
+  type PostOptions,
+} from '../platform/http/types';
 import { ApiUrl } from './ApiUrl';
 import { ApiFailure, getDioException, HttpStatusFailure, isRequestFailure } from './failures';
 import { logFailure, logReply, logRequest } from './requestLog';
@@ -17,7 +22,10 @@ export type TokenStore = {
 export type ApiSettings = Pick<
   typeof appSettings,
   'mainApiBase' | 'publicApiBase' | 'agentApiBase' | 'serviceAccountUser' | 'serviceAccountPassword'
->;
+> & {
+  /** The app's reply time-out setting when absent. */
+  replyTimeoutMs?: number;
+};
 
 export interface ApiServicesDeps {
   transport?: HttpTransport;
@@ -33,24 +41,41 @@ const bearerHeaders = (token: string | undefined): Record<string, string> => ({
   Authorization: `Bearer ${token ?? ''}`,
 });
 
+/** Ends a request that outlives its reply time-out, whatever the transport does. */
+function withinReplyLimit<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new HttpTransportError('connectTimeout', 'no reply in time')), ms);
+  });
+  return Promise.race([request, expired]).finally(() => clearTimeout(timer));
+}
+
 /**
  * One logging client: posts, logs request, reply and failure (secrets masked), and turns a status
- * outside 200..299 into HttpStatusFailure. Transport failures arrive as HttpTransportError.
+ * outside 200..299 into HttpStatusFailure. Transport failures, a reply time-out among them, arrive as
+ * HttpTransportError.
  */
 class LoggingClient {
+  private readonly options: PostOptions & { replyTimeoutMs: number };
+
   constructor(
     private readonly transport: HttpTransport,
     private readonly headers: Record<string, string>,
-    private readonly options: PostOptions = {},
-  ) {}
+    options: PostOptions & { replyTimeoutMs: number },
+  ) {
+    this.options = options;
+  }
 
   async post(url: string, body: JsonObject): Promise<HttpReply> {
-    const options: Record<string, Json> = { method: 'POST' };
+    const options: Record<string, Json> = { method: 'POST', replyTimeoutMs: this.options.replyTimeoutMs };
     if (this.options.connectTimeoutMs !== undefined) options.connectTimeoutMs = this.options.connectTimeoutMs;
     logRequest({ url, method: 'POST', options, headers: this.headers, body });
     let reply: HttpReply;
     try {
-      reply = await this.transport.post(url, this.headers, body, this.options);
+      reply = await withinReplyLimit(
+        this.transport.post(url, this.headers, body, this.options),
+        this.options.replyTimeoutMs,
+      );
     } catch (e) {
       logFailure(url, e instanceof Error ? e.message : String(e));
       throw e;
@@ -76,7 +101,12 @@ export class ApiServices {
     this.transport = deps.transport ?? httpTransport();
     this.storage = deps.storage ?? new StorageManager();
     this.settings = deps.settings ?? appSettings;
-    this.client = new LoggingClient(this.transport, jsonHeaders());
+    this.client = new LoggingClient(this.transport, jsonHeaders(), this.limits());
+  }
+
+  private limits(connectTimeoutMs?: number): PostOptions & { replyTimeoutMs: number } {
+    const replyTimeoutMs = this.settings.replyTimeoutMs ?? appSettings.replyTimeoutMs;
+    return connectTimeoutMs === undefined ? { replyTimeoutMs } : { connectTimeoutMs, replyTimeoutMs };
   }
 
   /**
@@ -105,9 +135,11 @@ export class ApiServices {
     const attempt = async (): Promise<Json> => {
       await this.getAutoToken();
       const token = await this.storage.readToken();
-      const client = new LoggingClient(this.transport, bearerHeaders(token), {
-        connectTimeoutMs: MAIN_CONNECT_TIMEOUT_MS,
-      });
+      const client = new LoggingClient(
+        this.transport,
+        bearerHeaders(token),
+        this.limits(MAIN_CONNECT_TIMEOUT_MS),
+      );
       return (await client.post(url, body)).data;
     };
     try {
@@ -126,7 +158,7 @@ export class ApiServices {
 
   /** The public service: no token. A 400 is read as a reply. */
   async post(path: string, body: JsonObject): Promise<Json> {
-    const client = new LoggingClient(this.transport, jsonHeaders());
+    const client = new LoggingClient(this.transport, jsonHeaders(), this.limits());
     try {
       return (await client.post(this.settings.publicApiBase + path, body)).data;
     } catch (e) {
@@ -155,7 +187,7 @@ export class ApiServices {
 
   private async postWithStoredToken(path: string, body: JsonObject): Promise<Json> {
     const token = await this.storage.readToken();
-    const client = new LoggingClient(this.transport, bearerHeaders(token));
+    const client = new LoggingClient(this.transport, bearerHeaders(token), this.limits());
     try {
       return (await client.post(this.settings.agentApiBase + path, body)).data;
     } catch (e) {

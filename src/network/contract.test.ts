@@ -334,7 +334,9 @@ describe.skipIf(!existsSync(entry))('contract with the stand-in services', () =>
       ResponseMessage.fromJson(await api().OnlinePost(path, body));
     expect((await send(ApiUrl.forgotPassword, { MobileNo: other, CreatedBy: 'API_TEST' })).code).toBe('100');
     const control = new URL(`/__control/otp?to=${other}`, stand.urls.main);
-    const { otp } = (await (await fetch(control)).json()) as { otp: string };
+    const { otp } = (await (await fetch(control, { headers: { 'x-varnel-control': '1' } })).json()) as {
+      otp: string;
+    };
     const verified = await send(ApiUrl.verifyForgotPasswordOtp, {
       MobileNo: other,
       OTP: otp,

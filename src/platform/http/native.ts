@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { settings } from '../../config/settings';
 import type { Json, JsonObject } from '../../global/json';
 import {
   HttpTransportError,
@@ -28,6 +29,16 @@ function toJson(data: unknown): Json {
   return data as Json;
 }
 
+// The plugin's read time-out restarts with every packet, so the whole reply gets a limit of its own.
+function withinReplyLimit<T>(request: Promise<T>, options: PostOptions): Promise<T> {
+  const ms = options.replyTimeoutMs ?? settings.replyTimeoutMs;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new HttpTransportError('connectTimeout', 'no reply in time')), ms);
+  });
+  return Promise.race([request, expired]).finally(() => clearTimeout(timer));
+}
+
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
@@ -44,24 +55,30 @@ export class NativeHttpTransport implements HttpTransport {
   ): Promise<HttpReply> {
     let res: HttpResponse;
     try {
-      res = await CapacitorHttp.post({
-        url,
-        headers,
-        data: body,
-        connectTimeout: options.connectTimeoutMs,
-        responseType: 'json',
-      });
+      res = await withinReplyLimit(
+        CapacitorHttp.post({
+          url,
+          headers,
+          data: body,
+          connectTimeout: options.connectTimeoutMs,
+          readTimeout: options.replyTimeoutMs ?? settings.replyTimeoutMs,
+          responseType: 'json',
+        }),
+        options,
+      );
     } catch (e) {
+      if (e instanceof HttpTransportError) throw e;
       throw toTransportError(e);
     }
     return { status: res.status, headers: res.headers, data: toJson(res.data) };
   }
 
-  async getBytes(url: string): Promise<BytesReply> {
+  async getBytes(url: string, options: PostOptions = {}): Promise<BytesReply> {
     let res: HttpResponse;
     try {
-      res = await CapacitorHttp.get({ url, responseType: 'blob' });
+      res = await withinReplyLimit(CapacitorHttp.get({ url, responseType: 'blob' }), options);
     } catch (e) {
+      if (e instanceof HttpTransportError) throw e;
       throw toTransportError(e);
     }
     // Binary bodies come over the bridge as Base64 text.

@@ -4,7 +4,8 @@ import type { Json, JsonObject } from '../../global/json';
 export type TransportFailureKind =
   | 'connectionFailed'
   | 'connectTimeout'
-  // Neither transport sets send or receive time-outs; the kinds exist so that every failure text has a source.
+  // Both the connect and the reply time-out end as 'connectTimeout'; send and receive time-outs are never set,
+  // the kinds exist so that every failure text has a source.
   | 'sendTimeout'
   | 'receiveTimeout'
   | 'cancelled'
@@ -25,13 +26,18 @@ export class HttpTransportError extends Error {
 export interface HttpReply {
   status: number;
   headers: Record<string, string>;
-  /** The decoded JSON body, the body as text when it is not JSON, or null when it is empty. */
+  /**
+   * The decoded JSON body, the body as text when it is not JSON (or, on a failure status, when a JSON
+   * content type does not parse), or null when it is empty.
+   */
   data: Json;
 }
 
 export interface PostOptions {
   /** Time allowed until the reply's headers arrive; none when absent. */
   connectTimeoutMs?: number;
+  /** Time allowed until the whole reply has arrived; the app's reply time-out setting when absent. */
+  replyTimeoutMs?: number;
 }
 
 export interface BytesReply {
@@ -40,7 +46,10 @@ export interface BytesReply {
 }
 
 export interface HttpTransport {
-  /** Posts `body` as JSON. Resolves with any HTTP status; rejects only with HttpTransportError. */
+  /**
+   * Posts `body` as JSON. Resolves with any HTTP status; rejects with HttpTransportError, or with a
+   * SyntaxError when a 2xx reply's JSON body does not parse.
+   */
   post(
     url: string,
     headers: Record<string, string>,
@@ -48,5 +57,5 @@ export interface HttpTransport {
     options?: PostOptions,
   ): Promise<HttpReply>;
   /** A plain GET of the address; resolves with any status. */
-  getBytes(url: string): Promise<BytesReply>;
+  getBytes(url: string, options?: PostOptions): Promise<BytesReply>;
 }

@@ -1,3 +1,4 @@
+import { settings } from '../../config/settings';
 import type { Json, JsonObject } from '../../global/json';
 import {
   HttpTransportError,
@@ -38,9 +39,42 @@ function toTransportError(e: unknown, timedOut: boolean): HttpTransportError {
 async function decodeBody(res: Response): Promise<Json> {
   const text = await res.text();
   if (text === '') return null;
-  // A JSON content type that does not parse is a broken reply, not a transport failure: the caller sees it.
-  if ((res.headers.get('content-type') ?? '').includes('json')) return JSON.parse(text) as Json;
-  return text;
+  if (!(res.headers.get('content-type') ?? '').includes('json')) return text;
+  try {
+    return JSON.parse(text) as Json;
+  } catch (e) {
+    // The status decides first: a failure status with an unreadable body (a proxy's error page) is still that
+    // status. A success that does not parse is a broken reply, not a transport failure: the caller sees it.
+    if (res.ok) throw e;
+    return text;
+  }
+}
+
+/** One request's time limits: the connect limit ends once headers are in, the reply limit once all is read. */
+class Deadlines {
+  readonly abort = new AbortController();
+  timedOut = false;
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly replyTimer: ReturnType<typeof setTimeout>;
+
+  constructor(options: PostOptions) {
+    const expire = (): void => {
+      this.timedOut = true;
+      this.abort.abort();
+    };
+    if (options.connectTimeoutMs !== undefined)
+      this.connectTimer = setTimeout(expire, options.connectTimeoutMs);
+    this.replyTimer = setTimeout(expire, options.replyTimeoutMs ?? settings.replyTimeoutMs);
+  }
+
+  connected(): void {
+    clearTimeout(this.connectTimer);
+  }
+
+  done(): void {
+    clearTimeout(this.connectTimer);
+    clearTimeout(this.replyTimer);
+  }
 }
 
 export class WebHttpTransport implements HttpTransport {
@@ -50,40 +84,43 @@ export class WebHttpTransport implements HttpTransport {
     body: JsonObject,
     options: PostOptions = {},
   ): Promise<HttpReply> {
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer =
-      options.connectTimeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            abort.abort();
-          }, options.connectTimeoutMs);
-    let res: Response;
+    const limits = new Deadlines(options);
     try {
-      res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal: abort.signal });
-    } catch (e) {
-      throw toTransportError(e, timedOut);
+      let res: Response;
+      try {
+        res = await fetch(url, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(body),
+          signal: limits.abort.signal,
+        });
+      } catch (e) {
+        throw toTransportError(e, limits.timedOut);
+      }
+      limits.connected();
+      let data: Json;
+      try {
+        data = await decodeBody(res);
+      } catch (e) {
+        if (e instanceof SyntaxError) throw e;
+        throw toTransportError(e, limits.timedOut);
+      }
+      return { status: res.status, headers: headersOf(res), data };
     } finally {
-      // The limit covers only getting connected and answered; a slow body is not cut off.
-      clearTimeout(timer);
+      limits.done();
     }
-    let data: Json;
-    try {
-      data = await decodeBody(res);
-    } catch (e) {
-      if (e instanceof SyntaxError) throw e;
-      throw toTransportError(e, false);
-    }
-    return { status: res.status, headers: headersOf(res), data };
   }
 
-  async getBytes(url: string): Promise<BytesReply> {
+  async getBytes(url: string, options: PostOptions = {}): Promise<BytesReply> {
+    const limits = new Deadlines(options);
     try {
-      const res = await fetch(url);
+      const res = await fetch(url, { signal: limits.abort.signal });
+      limits.connected();
       return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
     } catch (e) {
-      throw toTransportError(e, false);
+      throw toTransportError(e, limits.timedOut);
+    } finally {
+      limits.done();
     }
   }
 }

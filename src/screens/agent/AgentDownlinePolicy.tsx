@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
-import { agentCode, postAgent } from './agentRequests';
+import { agentCode, postAgent } from './reportRequests';
 import './agentReports.css';
 import { DownlinePolicyResponse } from './records/DownlinePolicyResponse';
 import { DownlineView } from './widgets/DownlineView';

@@ -5,7 +5,7 @@ import { FailureDisplay } from '../../global/controls/RequestView';
 import { Loading } from '../../global/controls/Loading';
 import { TitleBar } from '../../global/TitleBar';
 import { useNavContext } from '../../routes/navigation';
-import { agentCode, postAgent } from './agentRequests';
+import { agentCode, postAgent } from './reportRequests';
 import './agentReports.css';
 import type { BusinessReport } from './records/BusinessReportResponse';
 import { amount, shown } from './reportFormat';

@@ -7,7 +7,7 @@ import { Loading } from '../../global/controls/Loading';
 import { TitleBar } from '../../global/TitleBar';
 import { useNavContext } from '../../routes/navigation';
 import { Utils } from '../../utils/Utils';
-import { agentCode, postAgent } from './agentRequests';
+import { agentCode, postAgent } from './reportRequests';
 import './agentReports.css';
 import type { Commission } from './records/CommissionResponse';
 import { amount, rate, shown } from './reportFormat';

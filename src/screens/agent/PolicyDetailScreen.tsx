@@ -1,6 +1,113 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../../global/TitleBar';
+import { amountText, DASH, shown } from './display';
 import type { AgentPolicy } from './records/AgentPolicyResponse';
-import { PendingScreen } from '../../routes/PendingScreen';
+import './agentPortal.css';
 
-export function PolicyDetailScreen(_props: { policy: AgentPolicy }) {
-  return <PendingScreen title="PolicyDetailScreen" />;
+interface Item {
+  caption: string;
+  value: string;
+}
+
+interface Section {
+  heading: string;
+  /** Rows across the whole width, before and after the two columns. */
+  top: Item[];
+  left: Item[];
+  right: Item[];
+  bottom: Item[];
+}
+
+function sectionsOf(p: AgentPolicy): Section[] {
+  const item = (caption: string, value: string): Item => ({ caption, value: shown(value) });
+  const amount = (caption: string, value: string): Item => ({ caption, value: amountText(value) });
+  return [
+    {
+      heading: 'POLICY INFORMATION',
+      top: [item('Policy Number:', p.policyNumber), item('Insurance Plan:', p.planName)],
+      left: [
+        amount('Sum Assured:', p.policySumAssured),
+        item('Payment Mode:', p.policyPremiumFrequency),
+        { caption: 'Term:', value: p.term.trim() ? `${p.term} years` : DASH },
+        item('Policy Created Date:', p.policyCreatedDate),
+        item('Last Premium Paid Date:', p.policyPremiumLastPaidDate),
+      ],
+      right: [
+        amount('Premium:', p.policyPremium),
+        item('Premium Type:', p.premiumType),
+        item('Status:', p.status),
+        item('Maturity Date:', p.policymaturityDate),
+        item('Next Premium Due Date:', p.policyPremiumNextDueDate),
+      ],
+      bottom: [],
+    },
+    {
+      heading: "POLICY HOLDER'S INFORMATION",
+      top: [item('Client Name:', p.clientName)],
+      left: [item('Date of Birth:', p.clientDob), item('Address:', p.address)],
+      right: [item('Mobile Number:', p.clientMobile), item('Email:', p.clientEmail)],
+      bottom: [],
+    },
+    {
+      heading: "AGENT'S INFORMATION",
+      top: [item('Agent Code:', p.agentCode)],
+      left: [
+        item('First Name:', p.agentFirstName),
+        item('Mobile Number:', p.agentMobile),
+        item('Branch Code:', p.agentBranchCode),
+        item('Commission Rate:', p.commissionRate),
+      ],
+      right: [
+        item('Last Name:', p.agentLastName),
+        item('Email:', p.agentEmail),
+        item('Branch Name:', p.agentBranchName),
+        amount('Commission Amount:', p.commissionAmount),
+      ],
+      bottom: [amount('NET Commission After TDS:', p.netCommissionAfterTDS)],
+    },
+  ];
+}
+
+function DetailItem({ item }: { item: Item }) {
+  return (
+    <div className="detail-item">
+      <div className="detail-caption">{item.caption}</div>
+      <div className="detail-value">{item.value}</div>
+    </div>
+  );
+}
+
+/** Everything the app holds about one of the agent's policies; it sends no request. */
+export function PolicyDetailScreen({ policy }: { policy: AgentPolicy }) {
+  return (
+    <IonPage>
+      <TitleBar title="Policy Details" back />
+      <IonContent className="agent-content">
+        {sectionsOf(policy).map((section, i) => (
+          <section key={section.heading} className="detail-section" aria-label={section.heading}>
+            {i > 0 ? <hr className="agent-rule" /> : null}
+            <h2 className="detail-heading">{section.heading}</h2>
+            {section.top.map((item) => (
+              <DetailItem key={item.caption} item={item} />
+            ))}
+            <div className="detail-columns">
+              <div className="detail-column">
+                {section.left.map((item) => (
+                  <DetailItem key={item.caption} item={item} />
+                ))}
+              </div>
+              <div className="detail-column">
+                {section.right.map((item) => (
+                  <DetailItem key={item.caption} item={item} />
+                ))}
+              </div>
+            </div>
+            {section.bottom.map((item) => (
+              <DetailItem key={item.caption} item={item} />
+            ))}
+          </section>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,31 +1,66 @@
-import type { Json, JsonObject } from '../../global/json';
+import type { Json } from '../../global/json';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
-import { handleResponse } from '../../network/failures';
+import { ApiUrl } from '../../network/ApiUrl';
+import { AgentPolicyResponse, type AgentPolicy } from './records/AgentPolicyResponse';
+import { BusinessSummaryResponse, type AgentBusinessSummaries } from './records/BusinessSummaryResponse';
+import { RenewalPolicyResponse, type AgentPendingPolicy } from './records/RenewalPolicyResponse';
 
-// The requests of the downline, hierarchy and report screens. The agent code is read from the key store
-// for every request; a failure text given back in place of a reply becomes an error.
+// The agent portal's own requests. Each makes its own client and reads the agent code from the key
+// store at the moment it is sent.
 
-export async function agentCode(): Promise<string | null> {
-  return (await new StorageManager().readAgentCode()) ?? null;
+export interface AgentRequestDeps {
+  api?: Pick<ApiServices, 'post' | 'postAgent'>;
+  storage?: Pick<StorageManager, 'readAgentCode'>;
 }
 
-const FAILURE_TEXTS = new Set([undefined, 400, 401, 403, 404, 408, 409, 500, 503].map(handleResponse));
-
-/** A failure text of a status the service answered with, as opposed to a reply body that is text. */
-function isFailureText(text: string): boolean {
-  return FAILURE_TEXTS.has(text) || /^Received invalid status code: \d+$/.test(text);
-}
-
+/** postAgent gives its failure text back in place of a reply; here it becomes the error shown. */
 function replyOrThrow(reply: Json): Json {
-  if (typeof reply !== 'string') return reply;
-  throw new Error(isFailureText(reply) ? reply : 'The service sent a reply that could not be read');
+  if (typeof reply === 'string') throw new Error(reply);
+  return reply;
 }
 
-export async function postAgent(path: string, body: JsonObject): Promise<Json> {
-  return replyOrThrow(await new ApiServices().postAgent(path, body));
+/** Standard Base64 (RFC 4648, padded) of the text's UTF-8 bytes. */
+export function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
 
-export async function postPolicy(path: string, body: JsonObject): Promise<Json> {
-  return replyOrThrow(await new ApiServices().postPolicy(path, body));
+export async function getBusinessSummary(
+  agentCode: string | null,
+  fromDate: string,
+  toDate: string,
+  deps: AgentRequestDeps = {},
+): Promise<AgentBusinessSummaries[]> {
+  const api = deps.api ?? new ApiServices();
+  const reply = await api.postAgent(ApiUrl.downlineBusinessSummary, { agentCode, fromDate, toDate });
+  return BusinessSummaryResponse.fromJson(replyOrThrow(reply)).agentBusinessSummaries;
+}
+
+export async function getAgentPolicies(deps: AgentRequestDeps = {}): Promise<AgentPolicy[]> {
+  const storage = deps.storage ?? new StorageManager();
+  const code = (await storage.readAgentCode()) ?? '';
+  const api = deps.api ?? new ApiServices();
+  const reply = await api.post(ApiUrl.policiesByAgent, { agentCode: base64Utf8(code) });
+  return AgentPolicyResponse.fromJson(reply).policyDetailsByAgents;
+}
+
+/** The pending policies, or null when the reply holds no list at all. */
+export async function getRenewalPolicies(deps: AgentRequestDeps = {}): Promise<AgentPendingPolicy[] | null> {
+  const storage = deps.storage ?? new StorageManager();
+  const agentCode = (await storage.readAgentCode()) ?? null;
+  const api = deps.api ?? new ApiServices();
+  const reply = await api.postAgent(ApiUrl.renewalPendingPolicies, {
+    agentCode,
+    code: '',
+    message: '',
+    data: '',
+    extras: '',
+    extrasSecond: '',
+    clientId: '',
+    fromDate: '',
+    toDate: '',
+  });
+  return RenewalPolicyResponse.fromJson(replyOrThrow(reply)).agentPendingPolicies;
 }

@@ -1,5 +1,111 @@
-import { PendingScreen } from '../../routes/PendingScreen';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Alert } from '../../global/Alert';
+import { KForm, type FormHandle } from '../../global/controls/form';
+import { maxLength } from '../../global/controls/inputFilters';
+import { Loading } from '../../global/controls/Loading';
+import { StorageManager } from '../../global/StorageManager';
+import { TitleBar } from '../../global/TitleBar';
+import { ApiServices } from '../../network/ApiServices';
+import { useNavContext } from '../../routes/navigation';
+import { Routes } from '../../routes/Routes';
+import { AgentProfile } from '../agent/records/AgentProfile';
+import { reportFailure, useLeaveSignal } from './useAuthScreen';
+import { closeKeyboard } from './widgets/keyboard';
+import { PasswordField } from './widgets/PasswordField';
+import { required } from './validators';
+import './auth.css';
 
+const filters = [maxLength(15)];
+
+/** The signed-in agent's change of password, with the old one. */
 export function ChangePasswordScreen() {
-  return <PendingScreen title="ChangePasswordScreen" />;
+  const ctx = useNavContext();
+  const leaveSignal = useLeaveSignal();
+  const form = useRef<FormHandle>(null);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (!form.current?.validate()) return;
+    closeKeyboard();
+    const signal = leaveSignal();
+    setBusy(true);
+    try {
+      const agentCode = await new StorageManager().readAgentCode();
+      const reply = await new ApiServices().post('changepasswordagent', {
+        agentCode: agentCode ?? null,
+        oldPassword,
+        userPwd: newPassword,
+      });
+      if (signal.aborted) return;
+      const profile = AgentProfile.fromJson(reply);
+      setBusy(false);
+      if (profile.responseCode === '100') new Routes().navigateToDashboard(ctx);
+      else Alert.showSnackBar(ctx, profile.responseDescription ?? 'null');
+    } catch (e) {
+      reportFailure(ctx, e, signal);
+    } finally {
+      if (!signal.aborted) setBusy(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <TitleBar title="Change Password" back />
+      <IonContent className="ion-padding">
+        <KForm ref={form}>
+          <PasswordField
+            label="Old Password"
+            value={oldPassword}
+            onChange={setOldPassword}
+            toggle={false}
+            keyboardType="number"
+            inputFilters={filters}
+            validator={required('Password cannot be empty')}
+          />
+          <PasswordField
+            label="New Password"
+            value={newPassword}
+            onChange={setNewPassword}
+            toggle={false}
+            keyboardType="number"
+            inputFilters={filters}
+            validator={required('New Password cannot be empty')}
+          />
+          <PasswordField
+            label="Confirm Password"
+            value={confirm}
+            onChange={setConfirm}
+            toggle={false}
+            keyboardType="number"
+            inputFilters={filters}
+            validator={(v) =>
+              v === ''
+                ? 'Confirm Password cannot be empty'
+                : v !== newPassword
+                  ? 'New Password doesnot match with Confirm Password'
+                  : undefined
+            }
+          />
+          <div style={{ marginTop: 20 }}>
+            {busy ? (
+              <Loading />
+            ) : (
+              <IonButton
+                className="k-button"
+                expand="block"
+                style={{ height: 40 }}
+                onClick={() => void submit()}
+              >
+                Submit
+              </IonButton>
+            )}
+          </div>
+        </KForm>
+      </IonContent>
+    </IonPage>
+  );
 }

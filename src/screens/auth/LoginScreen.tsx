@@ -1,5 +1,20 @@
-import { PendingScreen } from '../../routes/PendingScreen';
+import { useState } from 'react';
+import { AgentLoginScreen } from './AgentLoginScreen';
+import { OnlineLoginScreen } from './OnlineLoginScreen';
+import { PolicyHolderLoginScreen } from './PolicyHolderLoginScreen';
+import { authController } from './useAuthScreen';
+import { TabbedPage } from './widgets/TabbedPage';
+import './auth.css';
 
+const tabs = [
+  { label: 'Online Policy', content: <OnlineLoginScreen /> },
+  { label: 'Agent', content: <AgentLoginScreen /> },
+  { label: 'Policy Holder', content: <PolicyHolderLoginScreen /> },
+];
+
+/** The sign-in of the three kinds of user, one tab each. */
 export function LoginScreen() {
-  return <PendingScreen title="LoginScreen" />;
+  // Registers the account controller before any tab reads it.
+  useState(authController);
+  return <TabbedPage title="Login" tabs={tabs} />;
 }

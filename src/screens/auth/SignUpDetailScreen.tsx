@@ -1,5 +1,98 @@
-import { PendingScreen } from '../../routes/PendingScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Alert } from '../../global/Alert';
+import { KAlertDialog } from '../../global/controls/KAlertDialog';
+import { KButton } from '../../global/controls/KButton';
+import { KForm, type FormHandle } from '../../global/controls/form';
+import { KTextFormField } from '../../global/controls/KTextFormField';
+import { StorageManager } from '../../global/StorageManager';
+import { TitleBar } from '../../global/TitleBar';
+import { popPages, useNavContext } from '../../routes/navigation';
+import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
+import { noWhiteSpace, passwordValidator, required } from './validators';
+import { PasswordField } from './widgets/PasswordField';
+import './auth.css';
 
+const passwordFilters = [noWhiteSpace];
+
+/** The last step of a sign-up: the name and password of the new account. */
 export function SignUpDetailScreen() {
-  return <PendingScreen title="SignUpDetailScreen" />;
+  const ctx = useNavContext();
+  const controller = useAuthController();
+  const leaveSignal = useLeaveSignal();
+  const form = useRef<FormHandle>(null);
+  const [firstName, setFirstName] = useState('');
+  const [middleName, setMiddleName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [registered, setRegistered] = useState(false);
+
+  const submit = async () => {
+    if (!form.current?.validate()) return;
+    const signal = leaveSignal();
+    try {
+      const reply = await controller.registerUser(firstName, lastName, middleName, password, signal);
+      if (reply.code === '100') setRegistered(true);
+      else Alert.showSnackBar(ctx, reply.message ?? 'null');
+    } catch (e) {
+      reportFailure(ctx, e, signal);
+    }
+  };
+
+  const done = () => {
+    const storage = new StorageManager();
+    void storage.deleteUserType();
+    void storage.deleteUserIdNo();
+    setRegistered(false);
+    // This screen, the sign-up and the sign-in: the dashboard is left on top.
+    void popPages(ctx, 3);
+  };
+
+  return (
+    <IonPage>
+      <TitleBar title="Register User" back />
+      <IonContent className="ion-padding">
+        <p className="auth-heading">Kindly provide the required information to continue</p>
+        <KForm ref={form}>
+          <KTextFormField
+            label="First Name"
+            value={firstName}
+            onChange={setFirstName}
+            validator={required('Please enter First name')}
+          />
+          <KTextFormField label="Middle Name" value={middleName} onChange={setMiddleName} />
+          <KTextFormField
+            label="Last Name"
+            value={lastName}
+            onChange={setLastName}
+            validator={required('Please enter last name')}
+          />
+          <PasswordField
+            label="Password"
+            value={password}
+            onChange={setPassword}
+            inputFilters={passwordFilters}
+            validator={passwordValidator}
+          />
+          <PasswordField
+            label="confirm Password"
+            value={confirm}
+            onChange={setConfirm}
+            validator={(v) =>
+              v === ''
+                ? 'Please enter confirm password '
+                : v !== password
+                  ? 'Password Does Not Match'
+                  : undefined
+            }
+          />
+          <div style={{ marginTop: 20 }}>
+            <KButton label="Submit" widthFactor={Infinity} heightFactor={0.12} action={() => void submit()} />
+          </div>
+        </KForm>
+        <KAlertDialog isOpen={registered} action={done} />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { RequestView } from '../../../global/controls/RequestView';
 import { useRequest } from '../../../global/request';
 import { TitleBar } from '../../../global/TitleBar';
-import { agentCode, postPolicy } from '../agentRequests';
+import { agentCode, postPolicy } from '../reportRequests';
 import '../agentReports.css';
 import { HierarchyView } from './HierarchyView';
 import { HierarchyResponse } from './records/HierarchyResponse';

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import type { Json } from '../global/json';
+import { DEEPER, MASK, maskSecrets } from './requestLog';
+
+function nested(depth: number): Json {
+  let v: Json = { password: 'p' };
+  for (let i = 0; i < depth; i++) v = i % 2 ? { a: v } : [v];
+  return v;
+}
+
+describe('maskSecrets', () => {
+  it.each<[string, Json, Json]>([
+    [
+      'top-level secrets',
+      { Password: 'x', dob: 'd', DOB: 'd', name: 'n' },
+      { Password: MASK, dob: MASK, DOB: MASK, name: 'n' },
+    ],
+    [
+      'secrets in lists',
+      [{ userPwd: 'x' }, { oldPassword: 'y', n: 1 }],
+      [{ userPwd: MASK }, { oldPassword: MASK, n: 1 }],
+    ],
+    ['a null secret stays null', { password: null }, { password: null }],
+    ['scalars', 'text', 'text'],
+    ['beyond the logged depth', { a: { b: { c: 1 } } }, { a: { b: DEEPER } }],
+  ])('%s', (_name, input, expected) => {
+    expect(maskSecrets(input, 2)).toEqual(expected);
+  });
+
+  it('keeps field order, takes "__proto__" as a plain field and leaves the input untouched', () => {
+    const input = JSON.parse('{"z":1,"__proto__":{"password":"p"},"a":2}') as Json;
+    const before = JSON.stringify(input);
+    const out = maskSecrets(input);
+    expect(JSON.stringify(out)).toBe('{"z":1,"__proto__":{"password":"*****"},"a":2}');
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect(JSON.stringify(input)).toBe(before);
+  });
+
+  it('copes with any depth and gives a copy that can be printed', () => {
+    const out = maskSecrets(nested(200_000));
+    expect(() => JSON.stringify(out)).not.toThrow();
+    expect(JSON.stringify(out)).toContain(DEEPER);
+  });
+});

@@ -1,0 +1,37 @@
+import { Alert } from '../../global/Alert';
+import { StorageManager } from '../../global/StorageManager';
+import { useNavContext } from '../../routes/navigation';
+import { Routes } from '../../routes/Routes';
+import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
+import { CodeLoginForm } from './widgets/CodeLoginForm';
+
+/** The agent's sign-in with agent code and password. */
+export function AgentLoginScreen() {
+  const ctx = useNavContext();
+  const controller = useAuthController();
+  const leaveSignal = useLeaveSignal();
+
+  const login = async (agentCode: string, password: string) => {
+    const signal = leaveSignal();
+    try {
+      const profile = await controller.agentLogin(agentCode, password, signal);
+      if (profile.responseCode === '100') {
+        await new StorageManager().saveAgentCode(profile.agentCode ?? '');
+        if (signal.aborted) return;
+        new Routes().navigateToAgentDashboardScreen(ctx, profile);
+      } else {
+        Alert.showSnackBar(ctx, profile.responseDescription ?? 'null');
+      }
+    } catch (e) {
+      reportFailure(ctx, e, signal);
+    }
+  };
+
+  return (
+    <CodeLoginForm
+      codeLabel="Agent Code"
+      codeMissing="Please enter agent code"
+      onLogin={(code, password) => void login(code, password)}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { Alert } from '../../global/Alert';
+import { StorageManager } from '../../global/StorageManager';
+import { useNavContext } from '../../routes/navigation';
+import { Routes } from '../../routes/Routes';
+import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
+import { CodeLoginForm } from './widgets/CodeLoginForm';
+
+/** A reply naming no one (fewer than three characters) is a refused sign-in. */
+export const MIN_NAME_LENGTH = 3;
+
+/** The policy holder's sign-in with policy number and date of birth. */
+export function PolicyHolderLoginScreen() {
+  const ctx = useNavContext();
+  const controller = useAuthController();
+  const leaveSignal = useLeaveSignal();
+
+  const login = async (policyNo: string, password: string) => {
+    const signal = leaveSignal();
+    try {
+      const reply = await controller.policyHolderLogin(policyNo, password, signal);
+      if (reply.name.length < MIN_NAME_LENGTH) {
+        Alert.showSnackBar(ctx, reply.responseMessage);
+        return;
+      }
+      const storage = new StorageManager();
+      await storage.savePolicyNumber(policyNo);
+      await storage.savePolicyDOB(password);
+      if (signal.aborted) return;
+      new Routes().navigateToPolicyHolderDashboardScreen(ctx, reply);
+    } catch (e) {
+      reportFailure(ctx, e, signal);
+    }
+  };
+
+  return (
+    <CodeLoginForm
+      codeLabel="PolicyHolder ID"
+      codeMissing="Please enter policyholder id"
+      onLogin={(code, password) => void login(code, password)}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import { IonButton } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { KForm, type FormHandle } from '../../../global/controls/form';
+import { maxLength } from '../../../global/controls/inputFilters';
+import { KTextFormField } from '../../../global/controls/KTextFormField';
+import { PasswordField } from './PasswordField';
+
+export interface CodeLoginFormProps {
+  codeLabel: string;
+  codeMissing: string;
+  /** Gets the two texts as typed, once both fields pass. */
+  onLogin: (code: string, password: string) => void;
+}
+
+const codeFilters = [maxLength(25)];
+const passwordFilters = [maxLength(20)];
+
+/** The agent's and the policy holder's sign-in form: a number, a password and "Login". */
+export function CodeLoginForm({ codeLabel, codeMissing, onLogin }: CodeLoginFormProps) {
+  const form = useRef<FormHandle>(null);
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <KForm ref={form}>
+      <KTextFormField
+        label={codeLabel}
+        value={code}
+        onChange={setCode}
+        keyboardType="number"
+        inputFilters={codeFilters}
+        validator={(v) => (v === '' ? codeMissing : undefined)}
+      />
+      <PasswordField
+        label="Password"
+        value={password}
+        onChange={setPassword}
+        inputFilters={passwordFilters}
+        validator={(v) => (v === '' ? 'Please enter a password' : undefined)}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+        <IonButton
+          className="k-button"
+          style={{ width: 'min(500px, 100%)', height: 40 }}
+          onClick={() => {
+            if (form.current?.validate()) onLogin(code, password);
+          }}
+        >
+          Login
+        </IonButton>
+      </div>
+    </KForm>
+  );
+}
