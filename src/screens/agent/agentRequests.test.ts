@@ -3,22 +3,33 @@ import type { Json, JsonObject } from '../../global/json';
 import { JsonFormatError } from '../../global/json';
 import { base64Utf8, getAgentPolicies, getBusinessSummary, getRenewalPolicies } from './agentRequests';
 
-function fakeApi(reply: Json) {
+/** Answers every request with the next of `replies` (the last one repeats) and records what was sent. */
+function fakeApi(...replies: Json[]) {
   const sent: [string, string, JsonObject][] = [];
+  const events: string[] = [];
+  const next = () => (replies.length > 1 ? replies.shift()! : replies[0]);
   const api = {
     post: (path: string, body: JsonObject) => {
       sent.push(['post', path, body]);
-      return Promise.resolve(reply);
+      return Promise.resolve(next());
     },
     postAgent: (path: string, body: JsonObject) => {
       sent.push(['postAgent', path, body]);
-      return Promise.resolve(reply);
+      events.push('postAgent');
+      return Promise.resolve(next());
+    },
+    getAutoToken: () => {
+      events.push('token');
+      return Promise.resolve(undefined);
     },
   };
-  return { api, sent };
+  return { api, sent, events };
 }
 
-const storage = (code: string | undefined) => ({ readAgentCode: () => Promise.resolve(code) });
+const storage = (code: string | undefined, token: string | null = 'T') => ({
+  readAgentCode: () => Promise.resolve(code),
+  readToken: () => Promise.resolve(token ?? undefined),
+});
 const head = { id: '1', code: '100', message: 'Success' };
 
 describe('agent portal requests', () => {
@@ -63,7 +74,10 @@ describe('agent portal requests', () => {
 
   it('sends the summary with the field texts as shown', async () => {
     const { api, sent } = fakeApi({ ...head, agentBusinessSummaries: [{ level: '2', totalBusiness: '0' }] });
-    const list = await getBusinessSummary('1001', '2024 - 3 - 5', '2026-03-02', { api });
+    const list = await getBusinessSummary('1001', '2024 - 3 - 5', '2026-03-02', {
+      api,
+      storage: storage('1'),
+    });
     expect(sent).toEqual([
       [
         'postAgent',
@@ -77,17 +91,37 @@ describe('agent portal requests', () => {
   it.each<[string, () => Promise<unknown>, RegExp | typeof JsonFormatError]>([
     [
       'summary given a failure text',
-      () => getBusinessSummary('1', '', '', { api: fakeApi('Internal Server Error').api }),
-      /Internal Server Error/,
+      () =>
+        getBusinessSummary('1', '', '', { api: fakeApi('Internal Server Error').api, storage: storage('1') }),
+      /^Internal Server Error$/,
     ],
     [
       'renewal given a failure text',
-      () => getRenewalPolicies({ api: fakeApi('Bad gateway').api, storage: storage('1') }),
-      /Bad gateway/,
+      () => getRenewalPolicies({ api: fakeApi('Connection Error').api, storage: storage('1') }),
+      /^Connection Error$/,
+    ],
+    [
+      'renewal given a page that is not JSON',
+      () => getRenewalPolicies({ api: fakeApi('<html>Proxy login</html>').api, storage: storage('1') }),
+      /^The service sent a reply that could not be read$/,
+    ],
+    [
+      'policies given a page that is not JSON',
+      () => getAgentPolicies({ api: fakeApi('<html>Proxy login</html>').api, storage: storage('1') }),
+      /^The service sent a reply that could not be read$/,
+    ],
+    [
+      'summary given an unexpected status',
+      () =>
+        getBusinessSummary('1', '', '', {
+          api: fakeApi('Received invalid status code: 502').api,
+          storage: storage('1'),
+        }),
+      /^Received invalid status code: 502$/,
     ],
     [
       'summary not an object',
-      () => getBusinessSummary('1', '', '', { api: fakeApi([1]).api }),
+      () => getBusinessSummary('1', '', '', { api: fakeApi([1]).api, storage: storage('1') }),
       JsonFormatError,
     ],
     [
@@ -97,5 +131,31 @@ describe('agent portal requests', () => {
     ],
   ])('%s fails with its text', async (_name, send, expected) => {
     await expect(send()).rejects.toThrow(expected);
+  });
+
+  const summary = { ...head, agentBusinessSummaries: [] };
+  it.each<[string, string | null, Json[], string[], boolean]>([
+    ['a stored token is used as it is', 'T', [summary], ['postAgent'], true],
+    ['without a stored token one is fetched first', null, [summary], ['token', 'postAgent'], true],
+    [
+      'a refused token is replaced once',
+      'T',
+      ['Credentials mismatched', summary],
+      ['postAgent', 'token', 'postAgent'],
+      true,
+    ],
+    [
+      'a second refusal is the failure',
+      'T',
+      ['Credentials mismatched'],
+      ['postAgent', 'token', 'postAgent'],
+      false,
+    ],
+  ])('agent-service token: %s', async (_name, token, replies, events, succeeds) => {
+    const fake = fakeApi(...replies);
+    const sent = getBusinessSummary('1', '', '', { api: fake.api, storage: storage('1', token) });
+    if (succeeds) await expect(sent).resolves.toEqual([]);
+    else await expect(sent).rejects.toThrow(/^Credentials mismatched$/);
+    expect(fake.events).toEqual(events);
   });
 });

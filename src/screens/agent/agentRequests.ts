@@ -1,7 +1,10 @@
-import type { Json } from '../../global/json';
+import type { Json, JsonObject } from '../../global/json';
+import { Log } from '../../global/Log';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
 import { ApiUrl } from '../../network/ApiUrl';
+import { getDioException, handleResponse } from '../../network/failures';
+import { HttpTransportError, type TransportFailureKind } from '../../platform/http/types';
 import { AgentPolicyResponse, type AgentPolicy } from './records/AgentPolicyResponse';
 import { BusinessSummaryResponse, type AgentBusinessSummaries } from './records/BusinessSummaryResponse';
 import { RenewalPolicyResponse, type AgentPendingPolicy } from './records/RenewalPolicyResponse';
@@ -10,13 +13,61 @@ import { RenewalPolicyResponse, type AgentPendingPolicy } from './records/Renewa
 // store at the moment it is sent.
 
 export interface AgentRequestDeps {
-  api?: Pick<ApiServices, 'post' | 'postAgent'>;
-  storage?: Pick<StorageManager, 'readAgentCode'>;
+  api?: Pick<ApiServices, 'post' | 'postAgent' | 'getAutoToken'>;
+  storage?: Pick<StorageManager, 'readAgentCode' | 'readToken'>;
 }
 
-/** postAgent gives its failure text back in place of a reply; here it becomes the error shown. */
+const REFUSED = handleResponse(401);
+
+/**
+ * The agent service takes only a token the main service issued. The agent's own sign-in goes to the
+ * public service and brings none, and a stored one expires: fetch one when none is stored, and once
+ * more when the service refuses the stored one.
+ */
+async function postAgentWithToken(path: string, body: JsonObject, deps: AgentRequestDeps): Promise<Json> {
+  const api = deps.api ?? new ApiServices();
+  const storage = deps.storage ?? new StorageManager();
+  const fetchToken = async () => {
+    try {
+      await api.getAutoToken();
+    } catch (e) {
+      // The request below then fails with the service's own refusal, which the screen shows.
+      Log.d(`token request failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+  if (!(await storage.readToken())) await fetchToken();
+  const reply = await api.postAgent(path, body);
+  if (reply !== REFUSED) return reply;
+  await fetchToken();
+  return api.postAgent(path, body);
+}
+
+export const UNREADABLE_REPLY = 'The service sent a reply that could not be read';
+
+const TRANSPORT_KINDS: TransportFailureKind[] = [
+  'connectionFailed',
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'cancelled',
+  'badCertificate',
+  'other',
+];
+const FAILURE_TEXTS = new Set([
+  ...[undefined, 400, 401, 403, 404, 408, 409, 500, 503].map(handleResponse),
+  ...TRANSPORT_KINDS.map((kind) => getDioException(new HttpTransportError(kind, kind))),
+]);
+
+function isFailureText(text: string): boolean {
+  return FAILURE_TEXTS.has(text) || /^Received invalid status code: \d+$/.test(text);
+}
+
+/**
+ * postAgent gives its failure text back in place of a reply, and a body that is not JSON arrives as
+ * text too: either becomes the error shown, the raw body never.
+ */
 function replyOrThrow(reply: Json): Json {
-  if (typeof reply === 'string') throw new Error(reply);
+  if (typeof reply === 'string') throw new Error(isFailureText(reply) ? reply : UNREADABLE_REPLY);
   return reply;
 }
 
@@ -33,8 +84,11 @@ export async function getBusinessSummary(
   toDate: string,
   deps: AgentRequestDeps = {},
 ): Promise<AgentBusinessSummaries[]> {
-  const api = deps.api ?? new ApiServices();
-  const reply = await api.postAgent(ApiUrl.downlineBusinessSummary, { agentCode, fromDate, toDate });
+  const reply = await postAgentWithToken(
+    ApiUrl.downlineBusinessSummary,
+    { agentCode, fromDate, toDate },
+    deps,
+  );
   return BusinessSummaryResponse.fromJson(replyOrThrow(reply)).agentBusinessSummaries;
 }
 
@@ -43,6 +97,7 @@ export async function getAgentPolicies(deps: AgentRequestDeps = {}): Promise<Age
   const code = (await storage.readAgentCode()) ?? '';
   const api = deps.api ?? new ApiServices();
   const reply = await api.post(ApiUrl.policiesByAgent, { agentCode: base64Utf8(code) });
+  if (typeof reply === 'string') throw new Error(UNREADABLE_REPLY);
   return AgentPolicyResponse.fromJson(reply).policyDetailsByAgents;
 }
 
@@ -50,17 +105,20 @@ export async function getAgentPolicies(deps: AgentRequestDeps = {}): Promise<Age
 export async function getRenewalPolicies(deps: AgentRequestDeps = {}): Promise<AgentPendingPolicy[] | null> {
   const storage = deps.storage ?? new StorageManager();
   const agentCode = (await storage.readAgentCode()) ?? null;
-  const api = deps.api ?? new ApiServices();
-  const reply = await api.postAgent(ApiUrl.renewalPendingPolicies, {
-    agentCode,
-    code: '',
-    message: '',
-    data: '',
-    extras: '',
-    extrasSecond: '',
-    clientId: '',
-    fromDate: '',
-    toDate: '',
-  });
+  const reply = await postAgentWithToken(
+    ApiUrl.renewalPendingPolicies,
+    {
+      agentCode,
+      code: '',
+      message: '',
+      data: '',
+      extras: '',
+      extrasSecond: '',
+      clientId: '',
+      fromDate: '',
+      toDate: '',
+    },
+    deps,
+  );
   return RenewalPolicyResponse.fromJson(replyOrThrow(reply)).agentPendingPolicies;
 }
