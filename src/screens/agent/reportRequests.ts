@@ -1,4 +1,5 @@
 import type { Json, JsonObject } from '../../global/json';
+import { Log } from '../../global/Log';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
 import { handleResponse } from '../../network/failures';
@@ -10,6 +11,7 @@ export async function agentCode(): Promise<string | null> {
   return (await new StorageManager().readAgentCode()) ?? null;
 }
 
+const REFUSED = handleResponse(401);
 const FAILURE_TEXTS = new Set([undefined, 400, 401, 403, 404, 408, 409, 500, 503].map(handleResponse));
 
 /** A failure text of a status the service answered with, as opposed to a reply body that is text. */
@@ -22,10 +24,30 @@ function replyOrThrow(reply: Json): Json {
   throw new Error(isFailureText(reply) ? reply : 'The service sent a reply that could not be read');
 }
 
-export async function postAgent(path: string, body: JsonObject): Promise<Json> {
-  return replyOrThrow(await new ApiServices().postAgent(path, body));
+type Operation = 'postAgent' | 'postPolicy';
+
+/**
+ * The agent service takes only a token the main service issued, and the agent's sign-in (on the public
+ * service) brings none: one is fetched when none is stored, and once more when the stored one is refused.
+ */
+async function send(operation: Operation, path: string, body: JsonObject): Promise<Json> {
+  const api = new ApiServices();
+  const fetchToken = async () => {
+    try {
+      await api.getAutoToken();
+    } catch (e) {
+      // The request then fails with the service's refusal, which the screen shows.
+      Log.d(`token request failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+  if (!(await new StorageManager().readToken())) await fetchToken();
+  let reply = await api[operation](path, body);
+  if (reply === REFUSED) {
+    await fetchToken();
+    reply = await api[operation](path, body);
+  }
+  return replyOrThrow(reply);
 }
 
-export async function postPolicy(path: string, body: JsonObject): Promise<Json> {
-  return replyOrThrow(await new ApiServices().postPolicy(path, body));
-}
+export const postAgent = (path: string, body: JsonObject) => send('postAgent', path, body);
+export const postPolicy = (path: string, body: JsonObject) => send('postPolicy', path, body);
