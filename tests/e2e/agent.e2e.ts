@@ -53,9 +53,12 @@ async function places(page: Page): Promise<string[]> {
   );
 }
 
+// Ionic clones the field's input while it scrolls a focused field into view.
+const searchField = (page: Page) =>
+  topPage(page).getByTestId('hierarchy-search').locator('input:not(.cloned-input)');
+
 async function search(page: Page, text: string): Promise<void> {
-  const field = topPage(page).getByLabel('Search Agents');
-  await field.fill(text);
+  await searchField(page).fill(text);
 }
 
 const entry = (page: Page, name: string): Locator =>
@@ -66,14 +69,16 @@ test.describe('agent hierarchy', () => {
     await openReportTile(page, 'Agent Hierarchy');
     const top = topPage(page);
     await expect(top.getByTestId('hierarchy-tile')).toHaveCount(2);
-    expect(await places(page)).toEqual([
-      'Ramesh Thapa',
-      '[Level-1 Information]',
-      '[Level-2 Information]',
-      'Suresh Tamang',
-      'Manju Kumari Yadav',
-      'Nabin Bhandari',
-    ]);
+    await expect
+      .poll(() => places(page))
+      .toEqual([
+        'Ramesh Thapa',
+        '[Level-1 Information]',
+        '[Level-2 Information]',
+        'Suresh Tamang',
+        'Manju Kumari Yadav',
+        'Nabin Bhandari',
+      ]);
     await expect(top.getByTestId('hierarchy-card').first()).toContainText('Level: 0Agent Code: 1001');
     await page.screenshot({ path: '/tmp/agent2/hierarchy.png' });
     await expectAccessible(page, 'hierarchy');
@@ -90,7 +95,9 @@ test.describe('agent hierarchy', () => {
 
     for (const query of ['KUM', 'kum', 'Kum']) {
       await search(page, query);
-      expect(await places(page)).toEqual(['[Level-2 Information]', 'Deepak Kumar KC', 'Manju Kumari Yadav']);
+      await expect
+        .poll(() => places(page))
+        .toEqual(['[Level-2 Information]', 'Deepak Kumar KC', 'Manju Kumari Yadav']);
     }
     await search(page, '');
     await expect(top.getByTestId('hierarchy-entry')).toHaveCount(5);
@@ -122,11 +129,9 @@ test.describe('agent hierarchy', () => {
       hierarchyAgent('Chet', '2', { licenseExpiryDate: '2025-12-31' }),
     ]);
     await openReportTile(page, 'Agent Hierarchy');
-    expect(await places(page)).toEqual([
-      '[Level-2 Information]',
-      '[Level-1 Information]',
-      '[Level-2 Information]',
-    ]);
+    await expect
+      .poll(() => places(page))
+      .toEqual(['[Level-2 Information]', '[Level-1 Information]', '[Level-2 Information]']);
     const top = topPage(page);
     for (const tile of await top.getByTestId('hierarchy-tile').all()) await tile.click();
     await expect(entry(page, 'Asha').getByTestId('status-line')).toHaveCount(0);
@@ -138,30 +143,22 @@ test.describe('agent hierarchy', () => {
 
     await search(page, 'a');
     await search(page, '');
-    expect(await places(page)).toEqual([
-      '[Level-1 Information]',
-      'Bina',
-      '[Level-2 Information]',
-      'Asha',
-      'Chet',
-    ]);
+    await expect
+      .poll(() => places(page))
+      .toEqual(['[Level-1 Information]', 'Bina', '[Level-2 Information]', 'Asha', 'Chet']);
   });
 
   test('the call button dials the entry number', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    const handedOver: string[] = [];
+    cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => handedOver.push(e.url));
     await openReportTile(page, 'Agent Hierarchy');
     await topPage(page).getByRole('button', { name: 'Level-1 Information' }).click();
     await topPage(page).getByRole('button', { name: 'Call Sunita Rai' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual(['tel:9841100102']);
+    await expect.poll(() => handedOver).toEqual(['tel:9841100102']);
+    // Without a number there is nothing to dial.
+    await expect(topPage(page).getByRole('button', { name: 'Call Prakash Shrestha' })).toBeDisabled();
   });
 
   test('5,000 agents: a search answers while typing and the list stays windowed', async ({ page }) => {
@@ -169,7 +166,7 @@ test.describe('agent hierarchy', () => {
     const top = topPage(page);
     await expect(top.getByTestId('hierarchy-tile')).toHaveCount(2);
     expect(await top.locator('[data-testid="hierarchy-list"] > [role="listitem"]').count()).toBeLessThan(60);
-    await top.getByLabel('Search Agents').pressSequentially('Kunwar');
+    await searchField(page).pressSequentially('Kunwar');
     await expect(top.getByTestId('hierarchy-tile').first()).toHaveText('Level-1 Information');
     await top.getByRole('button', { name: 'Level-1 Information' }).click();
     await expect(entry(page, 'Bharat Kunwar').getByTestId('status-line')).toHaveText('Status: InActive');
@@ -183,8 +180,8 @@ test.describe('downline policies', () => {
     const top = topPage(page);
     const header = top.getByTestId('downline-header');
     await expect(header).toContainText('Ramesh ThapaAgent');
-    await expect(header).toContainText(/From \d{4}-\d{2}-\d{2}/);
-    await expect(header).toContainText(/Rs [\d,]+\.\d{2}Total PremiumTo\d{4}-\d{2}-\d{2}/);
+    await expect(header).toContainText(/From\s+\d{4}-\d{2}-\d{2}/);
+    await expect(header).toContainText(/Rs [\d,]+\.\d{2}Total PremiumTo\s+\d{4}-\d{2}-\d{2}/);
     const cards = top.getByTestId('downline-card');
     await expect(cards).toHaveCount(8);
     await expect(cards.first()).toContainText('1002Policy count: 2Agent Name: Sunita RaiPremium:');
@@ -272,9 +269,10 @@ test.describe('commission report', () => {
     await page.screenshot({ path: '/tmp/agent2/commission-empty.png' });
     await expectAccessible(page, 'empty commission report');
 
-    await top.getByLabel('Report type').click();
-    await page.locator('ion-popover ion-radio', { hasText: /^All$/ }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await top.locator('ion-select').click();
+    const popover = page.locator('ion-popover.select-popover');
+    await popover.getByRole('radio', { name: 'All', exact: true }).click();
+    await expect(popover).toHaveCount(0);
     await top.getByRole('button', { name: 'Search' }).click();
     await expect(top.getByText('Data not available')).toBeVisible();
     const sent = (await requestsSeen('agent')).filter((r) => r.path === 'varnel/getAgentCommissionReport');
@@ -334,18 +332,24 @@ const SCREENS: [ReportTile, string][] = [
   ['Business Report', 'varnel/getAgentBusinessReport'],
   ['Commission Report', 'varnel/getAgentCommissionReport'],
 ];
-const FAULTS: FaultKind[] = ['refused', 500, 'non-json', 'slow'];
+const FAULTS: [FaultKind, string][] = [
+  ['refused', 'Connection Error'],
+  [500, 'Internal Server Error'],
+  ['non-json', 'The service sent a reply that could not be read'],
+  ['slow', 'Connection request timeout'],
+];
 
 test.describe('a failing request shows a message and Retry', () => {
   for (const [tile, path] of SCREENS) {
-    for (const kind of FAULTS) {
+    for (const [kind, text] of FAULTS) {
       test(`${tile}: ${kind}`, async ({ page }) => {
-        test.setTimeout(kind === 'slow' ? 60_000 : 30_000);
-        await withFault('agent', path, kind);
+        // The browser sends a request again, once, when a connection it reused closes without an answer.
+        await withFault('agent', path, kind, kind === 'refused' ? 2 : 1);
         await openReportTile(page, tile);
         const top = topPage(page);
         const failure = top.getByTestId('request-failure');
         await expect(failure).toContainText('Could not load', { timeout: 15_000 });
+        await expect(failure).toContainText(text);
         await expect(top.getByRole('progressbar')).toHaveCount(0);
         if (kind === 'refused') await expectAccessible(page, `${tile} failure`);
         await failure.getByRole('button', { name: 'Retry' }).click();

@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useFormField, type Validator } from './form';
 
 export interface KDropdownButtonProps {
@@ -8,10 +8,19 @@ export interface KDropdownButtonProps {
   onChanged: (value: string) => void;
   validator?: Validator;
   label?: string;
+  /** Shown, as plainly as a choice, while the value matches no item; choosing any item then reports it. */
+  placeholder?: string;
 }
 
 /** A small outlined drop-down; each item is shown as its own text. */
-export function KDropdownButton({ items, initialValue, onChanged, validator, label }: KDropdownButtonProps) {
+export function KDropdownButton({
+  items,
+  initialValue,
+  onChanged,
+  validator,
+  label,
+  placeholder,
+}: KDropdownButtonProps) {
   const [value, setValue] = useState(initialValue);
   const [error, setError] = useState<string | undefined>();
   useFormField(() => {
@@ -26,6 +35,8 @@ export function KDropdownButton({ items, initialValue, onChanged, validator, lab
         fill="outline"
         interface="popover"
         value={value}
+        placeholder={placeholder}
+        style={placeholder ? ({ '--placeholder-opacity': '1' } as CSSProperties) : undefined}
         onIonChange={(e) => {
           const next = String(e.detail.value);
           setValue(next);

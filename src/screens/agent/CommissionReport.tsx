@@ -74,7 +74,8 @@ export const CommissionReport = observer(function CommissionReport() {
       <KDropdownButton
         label="Report type"
         items={REPORT_TYPES}
-        initialValue={state.reportType || 'All'}
+        initialValue={state.reportType}
+        placeholder="All"
         onChanged={state.chooseReportType}
       />
     </ReportFilter>

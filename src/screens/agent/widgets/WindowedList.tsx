@@ -92,6 +92,8 @@ export function WindowedList({
       ref={list}
       role="list"
       aria-label={label}
+      // Focusable, so that the keyboard can reach and scroll a list of cards that hold no control.
+      tabIndex={0}
       data-testid={testId}
       className="windowed-list"
       style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
