@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { build } from 'vite';
 import { CREATE_TABLES } from '../../src/database/schema';
 import type { QuoteBenchResult } from './quote/result';
+import { runListsBench } from './lists';
 import { startServer, type StaticServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 
@@ -529,10 +530,12 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+main()
+  .then(runListsBench)
+  .then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );

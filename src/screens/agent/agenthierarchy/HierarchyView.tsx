@@ -108,10 +108,25 @@ function Tile({ row, toggle }: { row: Extract<Row, { kind: 'tile' }>; toggle: (k
   );
 }
 
+function HierarchyRow({ row, toggle }: { row: Row; toggle: (key: string) => void }) {
+  if (row.kind === 'tile') return <Tile row={row} toggle={toggle} />;
+  if (row.kind === 'entry') return <Entry agent={row.agent} level={row.level} last={row.last} />;
+  return <Card agent={row.agent} />;
+}
+
 const ESTIMATES: Record<Row['kind'], number> = { tile: 56, entry: 200, card: 112 };
 
-/** The search field and the hierarchy list of one reply. */
-export function HierarchyView({ agents }: { agents: AgentHierarchyList[] }) {
+/**
+ * The search field and the hierarchy list of one reply. `windowed` false draws every row, the
+ * benchmark's plain-list baseline.
+ */
+export function HierarchyView({
+  agents,
+  windowed = true,
+}: {
+  agents: AgentHierarchyList[];
+  windowed?: boolean;
+}) {
   // The displayed list starts as the reply's order; the full list is kept in level order, and every
   // search takes its agents from there.
   const [displayed, setDisplayed] = useState(() => [...agents]);
@@ -157,20 +172,25 @@ export function HierarchyView({ agents }: { agents: AgentHierarchyList[] }) {
           <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>
       </div>
-      <WindowedList
-        count={rows.length}
-        measured
-        label="Agents"
-        testId="hierarchy-list"
-        estimateSize={(i) => ESTIMATES[rows[i].kind]}
-        getKey={(i) => rows[i].key}
-        renderItem={(i) => {
-          const row = rows[i];
-          if (row.kind === 'tile') return <Tile row={row} toggle={toggle} />;
-          if (row.kind === 'entry') return <Entry agent={row.agent} level={row.level} last={row.last} />;
-          return <Card agent={row.agent} />;
-        }}
-      />
+      {windowed ? (
+        <WindowedList
+          count={rows.length}
+          measured
+          label="Agents"
+          testId="hierarchy-list"
+          estimateSize={(i) => ESTIMATES[rows[i].kind]}
+          getKey={(i) => rows[i].key}
+          renderItem={(i) => <HierarchyRow row={rows[i]} toggle={toggle} />}
+        />
+      ) : (
+        <div role="list" aria-label="Agents" data-testid="hierarchy-list">
+          {rows.map((row) => (
+            <div role="listitem" key={row.key}>
+              <HierarchyRow row={row} toggle={toggle} />
+            </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
