@@ -258,6 +258,36 @@ test.describe('business report', () => {
   });
 });
 
+test('a picked From date goes with the next search, and the list is replaced without a spinner', async ({
+  page,
+}) => {
+  await openReportTile(page, 'Business Report');
+  const top = topPage(page);
+  const titles = top.getByTestId('business-card').locator('.report-title');
+  await expect(titles).toHaveCount(3);
+  const sheet = page.locator('ion-modal.date-picker-sheet');
+  await top.getByRole('button', { name: /^From Date/ }).click();
+  await expect(sheet.locator('ion-picker-column').first()).toBeVisible();
+  await sheet.locator('ion-datetime').evaluate((el) => {
+    (el as HTMLIonDatetimeElement).value = '2019-01-01';
+  });
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(top.getByRole('button', { name: /^From Date/ })).toHaveText('2019 - 1 - 1');
+
+  await withRawFault('agent', { path: 'varnel/getAgentBusinessReport', delayMs: 800 });
+  await top.getByRole('button', { name: 'Search' }).click();
+  // The earlier list stays until the reply replaces it.
+  await expect(titles).toHaveCount(3);
+  await expect(top.getByRole('progressbar')).toHaveCount(0);
+  await expect(titles).toHaveText(['Ram Kumar Shrestha', 'Sarita Khadka']);
+  const sent = (await requestsSeen('agent')).filter((r) => r.path === 'varnel/getAgentBusinessReport');
+  expect(sent.map((r) => r.body)).toEqual([
+    { agentCode: '1001', fromDate: '2018-01-01', toDate: '2022-06-01' },
+    { agentCode: '1001', fromDate: '2019 - 1 - 1', toDate: '2022-06-01' },
+  ]);
+});
+
 test.describe('commission report', () => {
   test('an empty reply shows zero, Rs 0.0 and Data not available; the chosen type is sent', async ({
     page,

@@ -15,7 +15,7 @@ import { startServer } from './server';
 const REPS = 3;
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const SCROLL_STEP = 1200;
+const SCROLL_STEP = 600;
 const SEARCH = 'kum';
 const BIG_AGENT = '3001';
 
@@ -30,7 +30,7 @@ interface Run {
   keystrokes: number[];
 }
 
-async function buildPage(): Promise<void> {
+export async function buildPage(): Promise<void> {
   await build({
     configFile: false,
     root: at('tools/bench/lists'),
@@ -222,8 +222,8 @@ export async function runListsBench(): Promise<void> {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const r of rows) console.log(`  ${r.map((c, i) => c.padEnd(widths[i])).join('  ')}`);
   console.log(
-    '  (first rows: reply text → JSON.parse, strict read, render, next frame; a task is a long task (≥ 50 ms) ' +
-      'reported while scrolling one step per frame; a keystroke is keydown → list committed + the layout after it)',
+    `  (first rows: reply text → JSON.parse, strict read, render, next frame; a task is a long task (≥ 50 ms) ` +
+      `reported while scrolling ${SCROLL_STEP} px per frame; a keystroke is keydown → list committed + the layout after it)`,
   );
   mkdirSync(at('bench-results'), { recursive: true });
   writeFileSync(

@@ -36,6 +36,7 @@ export function BusinessCard({ record }: { record: BusinessReport }) {
 export function BusinessList({ list }: { list: readonly BusinessReport[] }) {
   return (
     <WindowedList
+      data={list}
       count={list.length}
       label="Policies"
       testId="business-list"
@@ -50,7 +51,7 @@ export const BusinessReportScreen = observer(function BusinessReportScreen() {
   const context = useNavContext();
   const [state] = useState(() => new BusinessReportState(postAgent, agentCode));
   useEffect(() => {
-    void state.getPolicies();
+    state.open();
     return () => state.dispose();
   }, [state]);
   const search = () => void state.getPolicies();

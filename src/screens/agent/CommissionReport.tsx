@@ -51,6 +51,7 @@ export function CommissionList({ list }: { list: readonly Commission[] }) {
   if (list.length === 0) return <p className="report-empty">Data not available</p>;
   return (
     <WindowedList
+      data={list}
       count={list.length}
       label="Commissions"
       testId="commission-list"
@@ -65,7 +66,7 @@ export const CommissionReport = observer(function CommissionReport() {
   const context = useNavContext();
   const [state] = useState(() => new CommissionReportState(postAgent, agentCode));
   useEffect(() => {
-    void state.getPolicies();
+    state.open();
     return () => state.dispose();
   }, [state]);
   const search = () => void state.getPolicies();

@@ -95,6 +95,12 @@ abstract class ReportState<T> {
     });
   }
 
+  /** Called when the screen shows: sends the first request. */
+  open(): void {
+    this.disposed = false;
+    void this.getPolicies();
+  }
+
   /** Called when the screen leaves: replies that arrive later change nothing. */
   dispose(): void {
     this.disposed = true;
@@ -139,9 +145,11 @@ export class BusinessReportState extends ReportState<BusinessReport> {
     return sortByDoc(BusinessReportResponse.fromJson(reply).list);
   }
 
-  // Only the first request shows the loading indicator; a later search keeps the list on screen.
+  // Only the first request shows the loading indicator (and its Retry, which has no list to keep); a
+  // later search keeps the list on screen.
   protected starting(): void {
     this.failure = undefined;
+    if (this.phase === 'failed') this.phase = 'loading';
   }
 
   protected arrived(list: BusinessReport[]): void {

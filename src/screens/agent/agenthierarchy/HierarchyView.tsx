@@ -1,6 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { call, chevronDown, chevronForward, search, star } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { WindowedList } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
@@ -167,13 +168,15 @@ export function HierarchyView({
           fill="outline"
           value={query}
           data-testid="hierarchy-search"
-          onIonInput={(e) => filter(String(e.detail.value ?? ''))}
+          // Drawn at once, within the keystroke, rather than on a later task.
+          onIonInput={(e) => flushSync(() => filter(String(e.detail.value ?? '')))}
         >
           <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>
       </div>
       {windowed ? (
         <WindowedList
+          data={rows}
           count={rows.length}
           measured
           label="Agents"

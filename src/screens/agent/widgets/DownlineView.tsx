@@ -57,6 +57,7 @@ export function DownlineView({
       </div>
       {windowed ? (
         <WindowedList
+          data={details}
           count={details.length}
           label="Downline agents"
           testId="downline-list"

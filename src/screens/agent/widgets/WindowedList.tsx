@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 // A list that draws only the rows near the visible part of the page, for replies of thousands of rows.
 // It scrolls with the page's IonContent (whose scrolling element sits in its shadow root), so cards
@@ -7,6 +7,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface WindowedListProps {
   count: number;
+  /** The rows' data: the positions are worked out again only when it changes. */
+  data: unknown;
   /** Height of a row in pixels, gap included; exact for rows that are not measured. */
   estimateSize: (index: number) => number;
   getKey: (index: number) => string | number;
@@ -44,6 +46,7 @@ function useContentScrollElement(list: React.RefObject<HTMLDivElement | null>): 
 
 export function WindowedList({
   count,
+  data,
   estimateSize,
   getKey,
   renderItem,
@@ -55,11 +58,24 @@ export function WindowedList({
   const scrollElement = useContentScrollElement(list);
   const [scrollMargin, setScrollMargin] = useState(0);
 
+  // The virtualizer lays out every row again when these functions change, so they change only with the
+  // data (callers pass new closures at every render).
+  const latest = useRef({ estimateSize, getKey });
+  latest.current = { estimateSize, getKey };
+  const { stableSize, stableKey } = useMemo(() => {
+    void data;
+    void count;
+    return {
+      stableSize: (i: number) => latest.current.estimateSize(i),
+      stableKey: (i: number) => latest.current.getKey(i),
+    };
+  }, [data, count]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize,
-    getItemKey: getKey,
+    estimateSize: stableSize,
+    getItemKey: stableKey,
     overscan: 6,
     scrollMargin,
     // Until the scrolling element is known, draw the first screenful.
@@ -96,7 +112,12 @@ export function WindowedList({
       tabIndex={0}
       data-testid={testId}
       className="windowed-list"
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
+      style={{
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+        width: '100%',
+        contain: 'layout style',
+      }}
     >
       {items.map((item) => (
         <div
@@ -112,6 +133,9 @@ export function WindowedList({
             width: '100%',
             height: measured ? undefined : item.size,
             transform: `translateY(${item.start - scrollMargin}px)`,
+            // A row's layout and paint stay inside it, so each frame of a fast scroll lays out only the
+            // rows it brings in.
+            contain: measured ? 'layout paint style' : 'strict',
           }}
         >
           {renderItem(item.index)}
