@@ -6,7 +6,7 @@ import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { WindowedList } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
 import { expiryLine, statusLine, type Line } from './hierarchyLines';
-import { buildPlaces, filterAgents, rowsOf, sortByLevel, type Row } from './hierarchyPlaces';
+import { buildPlaces, filterAgents, rowHeight, rowsOf, sortByLevel, type Row } from './hierarchyPlaces';
 import type { AgentHierarchyList } from './records/HierarchyResponse';
 
 function LevelIcon({ level }: { level: string }) {
@@ -115,7 +115,9 @@ function HierarchyRow({ row, toggle }: { row: Row; toggle: (key: string) => void
   return <Card agent={row.agent} />;
 }
 
-const ESTIMATES: Record<Row['kind'], number> = { tile: 56, entry: 200, card: 112 };
+/** How many of the status and expiry lines an agent's entry has. */
+const toneLines = (agent: AgentHierarchyList) =>
+  (agent.status !== '' ? 1 : 0) + (agent.licenseExpiryDate !== '' ? 1 : 0);
 
 /**
  * The search field and the hierarchy list of one reply. `windowed` false draws every row, the
@@ -133,14 +135,12 @@ export function HierarchyView({
   const [displayed, setDisplayed] = useState(() => [...agents]);
   const full = useMemo(() => sortByLevel([...agents]), [agents]);
   const lowerNames = useMemo(() => full.map((a) => a.agentName.toLowerCase()), [full]);
-  const [query, setQuery] = useState('');
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(loadFontisto, []);
 
   const filter = useCallback(
     (text: string) => {
-      setQuery(text);
       setDisplayed(filterAgents(full, text, lowerNames));
     },
     [full, lowerNames],
@@ -166,7 +166,6 @@ export function HierarchyView({
           label="Search Agents "
           labelPlacement="floating"
           fill="outline"
-          value={query}
           data-testid="hierarchy-search"
           // Drawn at once, within the keystroke, rather than on a later task.
           onIonInput={(e) => flushSync(() => filter(String(e.detail.value ?? '')))}
@@ -178,17 +177,16 @@ export function HierarchyView({
         <WindowedList
           data={rows}
           count={rows.length}
-          measured
           label="Agents"
           testId="hierarchy-list"
-          estimateSize={(i) => ESTIMATES[rows[i].kind]}
+          estimateSize={(i) => rowHeight(rows[i], toneLines)}
           getKey={(i) => rows[i].key}
           renderItem={(i) => <HierarchyRow row={rows[i]} toggle={toggle} />}
         />
       ) : (
         <div role="list" aria-label="Agents" data-testid="hierarchy-list">
           {rows.map((row) => (
-            <div role="listitem" key={row.key}>
+            <div role="listitem" key={row.key} style={{ height: rowHeight(row, toneLines) }}>
               <HierarchyRow row={row} toggle={toggle} />
             </div>
           ))}

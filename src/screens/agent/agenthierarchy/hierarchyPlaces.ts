@@ -83,3 +83,21 @@ export function rowsOf(places: readonly Place[], open: ReadonlySet<string>): Row
   }
   return rows;
 }
+
+// Row heights in pixels, gaps included: every text line of a row is one line high (long texts end in an
+// ellipsis), so a row's height follows from which lines it has and nothing needs measuring.
+const NAME = 20;
+const LINE = 19;
+const PADDING = 20;
+export const TILE_HEIGHT = 56;
+export const CARD_HEIGHT = NAME + 3 * LINE + PADDING + 12;
+
+/** The drawn height of a row. */
+export function rowHeight(row: Row, lines: (agent: AgentHierarchyList) => number): number {
+  if (row.kind === 'tile') return TILE_HEIGHT;
+  if (row.kind === 'card') return CARD_HEIGHT;
+  const own = row.level === '2' ? 6 : row.agent.mobileNumber !== '' ? 4 : 3;
+  return (
+    NAME + (own + lines(row.agent)) * LINE + (row.level === '1' ? 5 : 0) + PADDING + 1 + (row.last ? 8 : 0)
+  );
+}
