@@ -11,6 +11,7 @@ import {
   type Shape,
 } from './http';
 import { newsPicture } from './pictures';
+import { downlineWithBusiness } from './downlineQueries';
 import {
   agentName,
   daysSinceDue,
@@ -196,18 +197,14 @@ export async function agentService(state: State): Promise<FastifyInstance> {
   post('varnel/getAgentHierarchy', { agentCode: 'nullable', fromDate: 'string', toDate: 'string' }, (f) => {
     const agent = agentOf(f.agentCode);
     if (!agent) return { id: '0', code: '101', message: 'No agent with this code', agentHierarchyLists: [] };
-    const list = downline(store, String(agent.code)).map((row) => {
-      const stats = store.get(
-        'SELECT COUNT(*) AS n, COALESCE(SUM(premium), 0) AS premium FROM policies WHERE agent_code = ?',
-        [row.code],
-      );
+    const list = downlineWithBusiness(store, String(agent.code)).map((row) => {
       return {
         agentCode: text(row, 'code'),
         agentName: agentName(row),
         superiorAgentCode: text(row, 'parent_code'),
         superiorAgentName: row.parent_code ? agentName(row, 'p_') : null,
-        policyCount: stats ? num(stats, 'n') : 0,
-        premium: stats ? num(stats, 'premium') : 0,
+        policyCount: num(row, 'policy_count'),
+        premium: num(row, 'premium_total'),
         mobileNumber: text(row, 'mobile') ?? '',
         level: String(row.depth),
         status: text(row, 'status') ?? '',
@@ -301,23 +298,15 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     const startYear = now >= new Date(now.getFullYear(), 6, 16) ? now.getFullYear() : now.getFullYear() - 1;
     const from = `${startYear}-07-16`;
     const to = isoDate(now);
-    const details = downline(store, String(agent.code))
+    const details = downlineWithBusiness(store, String(agent.code), from, to)
       .filter((row) => row.depth > 0)
-      .map((row) => {
-        const count = store.get('SELECT COUNT(*) AS n FROM policies WHERE agent_code = ?', [row.code]);
-        const paid = store.get(
-          `SELECT COALESCE(SUM(pay.paid_amount), 0) AS total FROM payments pay JOIN policies p ON p.policy_no = pay.policy_no
-           WHERE p.agent_code = ? AND pay.paid_date BETWEEN ? AND ?`,
-          [row.code, from, to],
-        );
-        return {
-          agentCode: text(row, 'code') ?? '',
-          agentName: agentName(row),
-          policyCount: String(count ? num(count, 'n') : 0),
-          premium: money(paid ? num(paid, 'total') : 0),
-          layer: String(row.depth),
-        };
-      });
+      .map((row) => ({
+        agentCode: text(row, 'code') ?? '',
+        agentName: agentName(row),
+        policyCount: String(num(row, 'policy_count')),
+        premium: money(num(row, 'paid_total')),
+        layer: String(row.depth),
+      }));
     return {
       agentCode: text(agent, 'code'),
       agentName: agentName(agent),
@@ -334,12 +323,13 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     (f) => {
       const { from, to } = range(f);
       if (!agentOf(f.agentCode)) return [];
+      // Largest sums assured first; policies not issued yet have no commencement date and always show.
       return store
-        .all(`${POLICY_SQL} WHERE p.agent_code = ? AND p.doc BETWEEN ? AND ? ORDER BY p.doc`, [
-          f.agentCode!.trim(),
-          from,
-          to,
-        ])
+        .all(
+          `${POLICY_SQL} WHERE p.agent_code = ? AND (p.doc BETWEEN ? AND ? OR p.doc = '')
+           ORDER BY p.sum_assured DESC, p.policy_no`,
+          [f.agentCode!.trim(), from, to],
+        )
         .map((row) => ({
           branch: text(row, 'a_branch_name'),
           agentName: agentName(row, 'a_'),
@@ -347,7 +337,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
           policyNo: text(row, 'policy_no'),
           agentCode: text(row, 'agent_code'),
           planName: text(row, 'plan_name'),
-          doc: text(row, 'doc'),
+          doc: text(row, 'doc') || null,
           nextDueDate: text(row, 'next_due_date'),
           term: text(row, 'term'),
           payMode: text(row, 'frequency'),
@@ -386,8 +376,9 @@ export async function agentService(state: State): Promise<FastifyInstance> {
         agentCode: text(agent, 'code'),
         sumAssured: money(num(row, 'sum_assured')),
         premium: money(num(row, 'premium')),
-        commAmt: money(num(row, 'comm')),
-        tds: money(num(row, 'tds')),
+        // Amounts that were not recorded (no TDS on an exempt commission) come as null.
+        commAmt: row.comm === null ? null : money(num(row, 'comm')),
+        tds: row.tds === null ? null : money(num(row, 'tds')),
         net: money(num(row, 'net')),
         commRate: String(num(row, 'rate')),
         commType: text(row, 'comm_type'),

@@ -1,3 +1,4 @@
+import { seedBigDownline } from './bigDownline';
 import { addDays, addMonths, isoDate, localDateTime, parseIso } from './dates';
 import { DATA_TABLES, seedHash, type Store, type Value } from './store';
 import { seedAgentPortal } from './seed/agentPortal';
@@ -766,6 +767,7 @@ export function seed(store: Store, now: Date = new Date()): void {
       }
     });
     seedPublicInfo(store, now);
+    seedBigDownline(store, now);
   });
 }
 

@@ -9,6 +9,7 @@ import { CREATE_TABLES, FILE_PRAGMAS, OPEN_PRAGMA } from '../../src/database/sch
 import type { QuoteBenchResult } from './quote/result';
 import { buildScreens } from './screen/build';
 import { SCREEN_TAPS, SCREEN_WARMUP, screenQuotes, type TapSample } from './screen/quotes';
+import { runListsBench } from './lists';
 import { startServer, type StaticServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 
@@ -812,10 +813,12 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+main()
+  .then(runListsBench)
+  .then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );

@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from './IonSelect';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useFormField, type Validator } from './form';
 import './KDropdownButton.css';
 
@@ -11,6 +11,8 @@ export interface KDropdownButtonProps {
   label?: string;
   /** Long item texts: the list opens as wide as the chooser and shows each text whole. */
   wide?: boolean;
+  /** Shown, as plainly as a choice, while the value matches no item; choosing any item then reports it. */
+  placeholder?: string;
 }
 
 const wideList = { size: 'cover', cssClass: 'k-dropdown-wide' } as const;
@@ -25,6 +27,7 @@ export function KDropdownButton({
   validator,
   label,
   wide = false,
+  placeholder,
 }: KDropdownButtonProps) {
   const [value, setValue] = useState(initialValue);
   const [error, setError] = useState<string | undefined>();
@@ -41,6 +44,8 @@ export function KDropdownButton({
         interface="popover"
         interfaceOptions={wide ? wideList : plainList}
         value={value}
+        placeholder={placeholder}
+        style={placeholder ? ({ '--placeholder-opacity': '1' } as CSSProperties) : undefined}
         onIonChange={(e) => {
           const next = String(e.detail.value);
           setValue(next);

@@ -1,5 +1,27 @@
-import { PendingScreen } from '../../routes/PendingScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { RequestView } from '../../global/controls/RequestView';
+import { useRequest } from '../../global/request';
+import { TitleBar } from '../../global/TitleBar';
+import { agentCode, postAgent } from './reportRequests';
+import './agentReports.css';
+import { DownlinePolicyResponse } from './records/DownlinePolicyResponse';
+import { DownlineView } from './widgets/DownlineView';
+
+async function getPolicies(): Promise<DownlinePolicyResponse> {
+  const reply = await postAgent('varnel/AgentDownlineReport', { agentCode: await agentCode() });
+  return DownlinePolicyResponse.fromJson(reply);
+}
 
 export function AgentDownlinePolicy() {
-  return <PendingScreen title="AgentDownlinePolicy" />;
+  const { state, retry } = useRequest(getPolicies);
+  return (
+    <IonPage>
+      <TitleBar title="Downline Policy" back />
+      <IonContent>
+        <RequestView state={state} retry={retry}>
+          {(response) => <DownlineView response={response} />}
+        </RequestView>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,90 @@
-import { PendingScreen } from '../../routes/PendingScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FailureDisplay } from '../../global/controls/RequestView';
+import { Loading } from '../../global/controls/Loading';
+import { TitleBar } from '../../global/TitleBar';
+import { useNavContext } from '../../routes/navigation';
+import { agentCode, postAgent } from './reportRequests';
+import './agentReports.css';
+import type { BusinessReport } from './records/BusinessReportResponse';
+import { amount, shown } from './reportFormat';
+import { BusinessReportState } from './reportStates';
+import { ReportFilter, SummaryCard } from './widgets/ReportFilter';
+import { WindowedList } from './widgets/WindowedList';
 
-export function BusinessReportScreen() {
-  return <PendingScreen title="BusinessReportScreen" />;
+const CARD_HEIGHT = 100;
+const CARD_GAP = 8;
+
+export function BusinessCard({ record }: { record: BusinessReport }) {
+  return (
+    <div className="report-card banded" style={{ height: CARD_HEIGHT }} data-testid="business-card">
+      <div className="report-texts">
+        <div className="report-title">{shown(record.assuredName)}</div>
+        <div className="report-line">Sum Assured: {amount(record.sumAssured)}</div>
+        <div className="report-line">Premium: {shown(record.premium)}</div>
+        <div className="report-line report-large report-blue">Branch: {shown(record.branch)}</div>
+      </div>
+      <div className="report-band">
+        <div className="report-band-caption">Status</div>
+        <div className="report-band-value">{shown(record.currentStatus)}</div>
+      </div>
+    </div>
+  );
 }
+
+export function BusinessList({ list }: { list: readonly BusinessReport[] }) {
+  return (
+    <WindowedList
+      data={list}
+      count={list.length}
+      label="Policies"
+      testId="business-list"
+      estimateSize={() => CARD_HEIGHT + CARD_GAP}
+      getKey={(i) => `${i}:${list[i].policyNo ?? ''}`}
+      renderItem={(i) => <BusinessCard record={list[i]} />}
+    />
+  );
+}
+
+export const BusinessReportScreen = observer(function BusinessReportScreen() {
+  const context = useNavContext();
+  const [state] = useState(() => new BusinessReportState(postAgent, agentCode));
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
+  const search = () => void state.getPolicies();
+
+  let body;
+  if (state.phase === 'loading') body = <Loading />;
+  else if (state.phase === 'failed')
+    body = (
+      <>
+        <ReportFilter filter={state.filter} context={context} search={search} />
+        <FailureDisplay message={state.failure ?? ''} retry={search} />
+      </>
+    );
+  else
+    body = (
+      <>
+        <ReportFilter filter={state.filter} context={context} search={search} />
+        <SummaryCard
+          left={String(state.list.length)}
+          leftCaption="Policies"
+          right={String(state.list.length)}
+          rightCaption="Businesses"
+        />
+        {state.failure !== undefined ? <FailureDisplay message={state.failure} retry={search} /> : null}
+        <BusinessList list={state.list} />
+      </>
+    );
+  return (
+    <IonPage>
+      <TitleBar title="Business Report" back />
+      <IonContent>
+        <div className="report-body">{body}</div>
+      </IonContent>
+    </IonPage>
+  );
+});

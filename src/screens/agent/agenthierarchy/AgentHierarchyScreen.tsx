@@ -1,5 +1,31 @@
-import { PendingScreen } from '../../../routes/PendingScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { RequestView } from '../../../global/controls/RequestView';
+import { useRequest } from '../../../global/request';
+import { TitleBar } from '../../../global/TitleBar';
+import { agentCode, postPolicy } from '../reportRequests';
+import '../agentReports.css';
+import { HierarchyView } from './HierarchyView';
+import { HierarchyResponse } from './records/HierarchyResponse';
+
+async function getAgentHierarchy(): Promise<HierarchyResponse> {
+  const reply = await postPolicy('varnel/getAgentHierarchy', {
+    agentCode: await agentCode(),
+    fromDate: '',
+    toDate: '',
+  });
+  return HierarchyResponse.fromMap(reply);
+}
 
 export function AgentHierarchyScreen() {
-  return <PendingScreen title="AgentHierarchyScreen" />;
+  const { state, retry } = useRequest(getAgentHierarchy);
+  return (
+    <IonPage>
+      <TitleBar title="Hierarchy" back />
+      <IonContent>
+        <RequestView state={state} retry={retry}>
+          {(response) => <HierarchyView agents={response.agentHierarchyLists} />}
+        </RequestView>
+      </IonContent>
+    </IonPage>
+  );
 }

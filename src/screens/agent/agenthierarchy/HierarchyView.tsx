@@ -1,0 +1,197 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import { call, chevronDown, chevronForward, search, star } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { UrlLuncher } from '../../../utils/UrlLuncher';
+import { WindowedList } from '../widgets/WindowedList';
+import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
+import { expiryLine, statusLine, type Line } from './hierarchyLines';
+import { buildPlaces, filterAgents, rowHeight, rowsOf, sortByLevel, type Row } from './hierarchyPlaces';
+import type { AgentHierarchyList } from './records/HierarchyResponse';
+
+function LevelIcon({ level }: { level: string }) {
+  if (level === '0') return <IonIcon icon={star} className="hierarchy-icon level-0" aria-hidden="true" />;
+  const glyph = level === '1' || level === '2' ? FONTISTO_PERSONS : FONTISTO_STAR;
+  return (
+    <span
+      className={`hierarchy-icon fontisto level-${level === '1' || level === '2' ? level : 'other'}`}
+      aria-hidden="true"
+    >
+      {glyph}
+    </span>
+  );
+}
+
+function ToneLine({ label, line }: { label: string; line: Line | undefined }) {
+  if (!line) return null;
+  return label === 'Status: ' ? (
+    <div className="hierarchy-line" data-testid="status-line">
+      {label}
+      <span className={`tone-${line.tone}`}>{line.text}</span>
+    </div>
+  ) : (
+    <div className={`hierarchy-line tone-${line.tone}`} data-testid="expiry-line">
+      {label}
+      {line.text}
+    </div>
+  );
+}
+
+function Entry({ agent, level, last }: { agent: AgentHierarchyList; level: '1' | '2'; last: boolean }) {
+  const status = <ToneLine label="Status: " line={statusLine(agent.status)} />;
+  const expiry = <ToneLine label="License Expiry Date: " line={expiryLine(agent.licenseExpiryDate)} />;
+  return (
+    <div className={`hierarchy-entry${last ? ' last' : ''}`} data-testid="hierarchy-entry">
+      <LevelIcon level={agent.level} />
+      <div className="hierarchy-texts">
+        <div className="hierarchy-name">{agent.agentName}</div>
+        <div className="hierarchy-line">Level: {agent.level}</div>
+        {level === '2' ? (
+          <>
+            <div className="hierarchy-line">Phone Number: {agent.mobileNumber}</div>
+            <div className="hierarchy-line">Agent Code: {agent.agentCode}</div>
+            <div className="hierarchy-line">Superior Agent:{agent.superiorAgentName}</div>
+            <div className="hierarchy-line">Superior AgentCode: {agent.superiorAgentCode}</div>
+            <div className="hierarchy-line">Total Policies: {agent.policyCount}</div>
+          </>
+        ) : (
+          <>
+            <div className="hierarchy-line">AgentCode: {agent.agentCode}</div>
+            <div className="hierarchy-line">Total Policies: {agent.policyCount}</div>
+            {agent.mobileNumber !== '' ? (
+              <div className="hierarchy-line">Phone Number: {agent.mobileNumber}</div>
+            ) : null}
+            <div className="hierarchy-gap" />
+          </>
+        )}
+        {status}
+        {expiry}
+      </div>
+      <button
+        type="button"
+        className="hierarchy-call"
+        aria-label={`Call ${agent.agentName}`}
+        disabled={agent.mobileNumber === ''}
+        onClick={() => void UrlLuncher.makePhoneCall(agent.mobileNumber)}
+      >
+        <IonIcon icon={call} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function Card({ agent }: { agent: AgentHierarchyList }) {
+  return (
+    <div className="hierarchy-card" data-testid="hierarchy-card">
+      <LevelIcon level={agent.level} />
+      <div className="hierarchy-texts">
+        <div className="hierarchy-name">{agent.agentName}</div>
+        <div className="hierarchy-line">Level: {agent.level}</div>
+        <div className="hierarchy-line">Agent Code: {agent.agentCode}</div>
+        <div className="hierarchy-line">Policy Count: {agent.policyCount}</div>
+      </div>
+    </div>
+  );
+}
+
+function Tile({ row, toggle }: { row: Extract<Row, { kind: 'tile' }>; toggle: (key: string) => void }) {
+  return (
+    <button
+      type="button"
+      className={`hierarchy-tile${row.open ? ' open' : ''}`}
+      aria-expanded={row.open}
+      data-testid="hierarchy-tile"
+      onClick={() => toggle(row.key)}
+    >
+      <span className="hierarchy-tile-title">Level-{row.level} Information</span>
+      <IonIcon icon={row.open ? chevronDown : chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+function HierarchyRow({ row, toggle }: { row: Row; toggle: (key: string) => void }) {
+  if (row.kind === 'tile') return <Tile row={row} toggle={toggle} />;
+  if (row.kind === 'entry') return <Entry agent={row.agent} level={row.level} last={row.last} />;
+  return <Card agent={row.agent} />;
+}
+
+/** How many of the status and expiry lines an agent's entry has. */
+const toneLines = (agent: AgentHierarchyList) =>
+  (agent.status !== '' ? 1 : 0) + (agent.licenseExpiryDate !== '' ? 1 : 0);
+
+/**
+ * The search field and the hierarchy list of one reply. `windowed` false draws every row, the
+ * benchmark's plain-list baseline.
+ */
+export function HierarchyView({
+  agents,
+  windowed = true,
+}: {
+  agents: AgentHierarchyList[];
+  windowed?: boolean;
+}) {
+  // The displayed list starts as the reply's order; the full list is kept in level order, and every
+  // search takes its agents from there.
+  const [displayed, setDisplayed] = useState(() => [...agents]);
+  const full = useMemo(() => sortByLevel([...agents]), [agents]);
+  const lowerNames = useMemo(() => full.map((a) => a.agentName.toLowerCase()), [full]);
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+
+  useEffect(loadFontisto, []);
+
+  const filter = useCallback(
+    (text: string) => {
+      setDisplayed(filterAgents(full, text, lowerNames));
+    },
+    [full, lowerNames],
+  );
+  const toggle = useCallback((key: string) => {
+    setOpen((before) => {
+      const next = new Set(before);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  }, []);
+
+  const rows = useMemo(() => rowsOf(buildPlaces(displayed), open), [displayed, open]);
+
+  useLayoutEffect(() => {
+    performance.mark('varnel:hierarchy-rows');
+  }, [rows]);
+
+  return (
+    <div className="hierarchy">
+      <div className="hierarchy-search">
+        <IonInput
+          label="Search Agents "
+          labelPlacement="floating"
+          fill="outline"
+          data-testid="hierarchy-search"
+          // Drawn at once, within the keystroke, rather than on a later task.
+          onIonInput={(e) => flushSync(() => filter(String(e.detail.value ?? '')))}
+        >
+          <IonIcon slot="start" icon={search} aria-hidden="true" />
+        </IonInput>
+      </div>
+      {windowed ? (
+        <WindowedList
+          data={rows}
+          count={rows.length}
+          label="Agents"
+          testId="hierarchy-list"
+          estimateSize={(i) => rowHeight(rows[i], toneLines)}
+          getKey={(i) => rows[i].key}
+          renderItem={(i) => <HierarchyRow row={rows[i]} toggle={toggle} />}
+        />
+      ) : (
+        <div role="list" aria-label="Agents" data-testid="hierarchy-list">
+          {rows.map((row) => (
+            <div role="listitem" key={row.key} style={{ height: rowHeight(row, toneLines) }}>
+              <HierarchyRow row={row} toggle={toggle} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetClock, setClock } from '../../../utils/clock';
+import { expiryLine, statusLine } from './hierarchyLines';
+import { buildPlaces, filterAgents, rowsOf, sortByLevel, type Place } from './hierarchyPlaces';
+import { AgentHierarchyList } from './records/HierarchyResponse';
+
+const agent = (agentName: string, level: string, agentCode = agentName) =>
+  new AgentHierarchyList({ agentName, level, agentCode });
+
+/** Each place as text: "card:<name>" or "tile<level>:<names>". */
+const shape = (places: Place[]) =>
+  places.map((p) =>
+    p.kind === 'card'
+      ? `card:${p.agent.agentName}`
+      : `tile${p.level}:${p.agents.map((a) => a.agentName).join(',')}`,
+  );
+
+describe('hierarchy places', () => {
+  it.each([
+    [
+      'levels 0, 1, 1, 2, 3',
+      [agent('A', '0'), agent('B', '1'), agent('C', '1'), agent('D', '2'), agent('E', '3')],
+      ['card:A', 'tile1:B,C', 'tile2:D', 'card:E'],
+    ],
+    [
+      'levels 2, 1, 2 keep their runs',
+      [agent('A', '2'), agent('B', '1'), agent('C', '2')],
+      ['tile2:A', 'tile1:B', 'tile2:C'],
+    ],
+    [
+      'levels above 2 are cards each',
+      [agent('A', '3'), agent('B', '3'), agent('C', '10')],
+      ['card:A', 'card:B', 'card:C'],
+    ],
+    ['no agents', [], []],
+  ])('%s', (_name, agents, expected) => {
+    expect(shape(buildPlaces(agents))).toEqual(expected);
+  });
+
+  it('sorts levels as text and regroups a search of the level order', () => {
+    const reply = [
+      agent('Ram', '2'),
+      agent('Sita', '1'),
+      agent('Hari', '2'),
+      agent('Gita', '10'),
+      agent('Om', '0'),
+    ];
+    const full = sortByLevel([...reply]);
+    expect(full.map((a) => a.level)).toEqual(['0', '1', '10', '2', '2']);
+    // Typing and then clearing the search shows the level order: both level-2 agents in one tile.
+    expect(shape(buildPlaces(filterAgents(full, 'a')))).toEqual([
+      'tile1:Sita',
+      'card:Gita',
+      'tile2:Ram,Hari',
+    ]);
+    expect(shape(buildPlaces(filterAgents(full, '')))).toEqual([
+      'card:Om',
+      'tile1:Sita',
+      'card:Gita',
+      'tile2:Ram,Hari',
+    ]);
+  });
+
+  it('searches names anywhere, ignoring letter case', () => {
+    const full = ['kumar Thapa', 'Anil Kumal', 'Sita KUMARI Rai', 'Ram Shah', 'Hari Akum'].map((n) =>
+      agent(n, '3'),
+    );
+    expect(filterAgents(full, 'KUM').map((a) => a.agentName)).toEqual([
+      'kumar Thapa',
+      'Anil Kumal',
+      'Sita KUMARI Rai',
+      'Hari Akum',
+    ]);
+    expect(filterAgents(full, 'kUm Th').map((a) => a.agentName)).toEqual([]);
+  });
+
+  it('draws an open tile with one entry per agent of its run, and keeps its key while searching', () => {
+    const full = [agent('A', '1'), agent('B', '1'), agent('C', '2')];
+    const places = buildPlaces(full);
+    const rows = rowsOf(places, new Set([places[0].key]));
+    expect(
+      rows.map((r) => (r.kind === 'entry' ? `${r.agent.agentName}${r.last ? '.' : ''}` : r.kind)),
+    ).toEqual(['tile', 'A', 'B.', 'tile']);
+    expect(buildPlaces(filterAgents(full, 'b'))[0].key).toBe(places[0].key);
+  });
+});
+
+describe('status and expiry lines', () => {
+  afterEach(resetClock);
+
+  it.each([
+    ['0', { text: 'InActive', tone: 'red' }],
+    ['1', { text: 'Active', tone: 'green' }],
+    ['A', { text: 'Active', tone: 'green' }],
+    ['', undefined],
+  ])('status %j', (status, line) => {
+    expect(statusLine(status)).toEqual(line);
+  });
+
+  it.each([
+    ['2025-12-30T23:59:59', '12/31/2025 00:00:00', { text: '2025-12-31', tone: 'green' }],
+    ['2025-12-31T00:00:00', '12/31/2025 00:00:00', { text: '2025-12-31', tone: 'green' }],
+    ['2025-12-31T00:00:01', '12/31/2025 00:00:00', { text: '2025-12-31', tone: 'red' }],
+    ['2025-01-01T00:00:00', '', undefined],
+    ['2025-01-01T00:00:00', '2025-12-31', { text: '—', tone: 'plain' }],
+    ['2025-01-01T00:00:00', '02/30/2025 00:00:00', { text: '—', tone: 'plain' }],
+  ])('at %s an expiry of %j', (now, expiry, line) => {
+    setClock(new Date(now));
+    expect(expiryLine(expiry)).toEqual(line);
+  });
+});

@@ -1,0 +1,199 @@
+import {
+  actionBound,
+  makeAutoObservable,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
+import type { Json, JsonObject } from '../../global/json';
+import { failureText } from '../../global/request';
+import { clock } from '../../utils/clock';
+import { DatePicker } from '../../utils/DatePicker';
+import { toInt } from '../../utils/Utils';
+import { BusinessReportResponse, type BusinessReport } from './records/BusinessReportResponse';
+import { CommissionResponse, type Commission } from './records/CommissionResponse';
+
+// The state of the business and commission report screens: the filter's dates (and report type), the
+// list, and the request in flight. Only the newest request's reply is used, and none once the screen
+// has gone.
+
+export type Post = (path: string, body: JsonObject) => Promise<Json>;
+export type AgentCode = () => Promise<string | null>;
+
+export const FIRST_FROM_TEXT = '2018-01-01';
+export const FIRST_TO_TEXT = '2022-06-01';
+
+/** A picked date as the fields write it: 7 May 2025 reads "2025 - 5 - 7". */
+export function fieldText(date: Date): string {
+  return `${date.getFullYear()} - ${date.getMonth() + 1} - ${date.getDate()}`;
+}
+
+/** Ascending by `doc` as text; records without one go last, in the reply's order. */
+export function sortByDoc(list: BusinessReport[]): BusinessReport[] {
+  return list.sort((a, b) => {
+    if (a.doc === null || b.doc === null) return a.doc === b.doc ? 0 : a.doc === null ? 1 : -1;
+    return a.doc < b.doc ? -1 : a.doc > b.doc ? 1 : 0;
+  });
+}
+
+/** The whole parts of the nets added up (1500.75 and 200.50 give 1700); a net that is not a number throws. */
+export function totalNet(list: readonly Commission[]): number {
+  let total = 0;
+  for (const c of list) if (c.net !== null) total += toInt(c.net);
+  return total;
+}
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+/** The dates of the filter card, shared by both reports. */
+class ReportFilter {
+  fromText = FIRST_FROM_TEXT;
+  toText = FIRST_TO_TEXT;
+  fromDate = new Date(2018, 0, 1);
+  toDate = clock.now();
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async pickFrom(context: unknown): Promise<void> {
+    const date = await DatePicker.selectDate(context, this.fromDate);
+    if (!date) return;
+    runInAction(() => {
+      this.fromDate = date;
+      this.fromText = fieldText(date);
+    });
+  }
+
+  async pickTo(context: unknown): Promise<void> {
+    const date = await DatePicker.selectDate(context, clock.now());
+    if (!date) return;
+    runInAction(() => {
+      this.toDate = date;
+      this.toText = fieldText(date);
+    });
+  }
+}
+
+abstract class ReportState<T> {
+  readonly filter = new ReportFilter();
+  list: T[] = [];
+  phase: Phase = 'loading';
+  failure: string | undefined = undefined;
+  private attempt = 0;
+  private disposed = false;
+
+  constructor(
+    protected readonly post: Post,
+    protected readonly agentCode: AgentCode,
+  ) {
+    makeObservable<ReportState<T>>(this, {
+      list: observableRef,
+      phase: observable,
+      failure: observable,
+    });
+  }
+
+  /** Called when the screen shows: sends the first request. */
+  open(): void {
+    this.disposed = false;
+    void this.getPolicies();
+  }
+
+  /** Called when the screen leaves: replies that arrive later change nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  protected abstract path: string;
+  protected abstract body(agentCode: string | null): JsonObject;
+  protected abstract read(reply: Json): T[];
+  protected abstract starting(): void;
+  protected abstract arrived(list: T[]): void;
+
+  async getPolicies(): Promise<void> {
+    const attempt = ++this.attempt;
+    runInAction(() => this.starting());
+    const current = () => !this.disposed && attempt === this.attempt;
+    try {
+      const reply = await this.post(this.path, this.body(await this.agentCode()));
+      const list = this.read(reply);
+      if (!current()) return;
+      runInAction(() => this.arrived(list));
+    } catch (error) {
+      if (!current()) return;
+      runInAction(() => {
+        this.failure = failureText(error);
+        // A business report that was shown before stays on screen.
+        if (this.phase === 'loading') this.phase = 'failed';
+      });
+    }
+  }
+}
+
+const dates = (filter: ReportFilter) => ({ fromDate: filter.fromText.trim(), toDate: filter.toText.trim() });
+
+export class BusinessReportState extends ReportState<BusinessReport> {
+  protected path = 'varnel/getAgentBusinessReport';
+
+  protected body(agentCode: string | null): JsonObject {
+    return { agentCode, ...dates(this.filter) };
+  }
+
+  protected read(reply: Json): BusinessReport[] {
+    return sortByDoc(BusinessReportResponse.fromJson(reply).list);
+  }
+
+  // Only the first request shows the loading indicator (and its Retry, which has no list to keep); a
+  // later search keeps the list on screen.
+  protected starting(): void {
+    this.failure = undefined;
+    if (this.phase === 'failed') this.phase = 'loading';
+  }
+
+  protected arrived(list: BusinessReport[]): void {
+    this.list = list;
+    this.phase = 'ready';
+  }
+}
+
+export class CommissionReportState extends ReportState<Commission> {
+  protected path = 'varnel/getAgentCommissionReport';
+  /** The empty text until the agent chooses an entry, although the selector shows "All". */
+  reportType = '';
+  total = 0;
+
+  constructor(post: Post, agentCode: AgentCode) {
+    super(post, agentCode);
+    makeObservable(this, { reportType: observable, total: observable, chooseReportType: actionBound });
+  }
+
+  chooseReportType(type: string): void {
+    this.reportType = type;
+  }
+
+  protected body(agentCode: string | null): JsonObject {
+    return { reportType: this.reportType, agentCode, ...dates(this.filter) };
+  }
+
+  protected read(reply: Json): Commission[] {
+    const list = CommissionResponse.fromJson(reply).list;
+    totalNet(list); // a net that is not a number fails the reply
+    return list;
+  }
+
+  // Every request empties the list and shows the loading indicator.
+  protected starting(): void {
+    this.list = [];
+    this.total = 0;
+    this.failure = undefined;
+    this.phase = 'loading';
+  }
+
+  protected arrived(list: Commission[]): void {
+    this.list = list;
+    this.total = totalNet(list);
+    this.phase = 'ready';
+  }
+}

@@ -1,0 +1,244 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startServices } from '../../services/index';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import type { ListBenchPage, ListKind, ScrollFigures } from './lists/result';
+import { startServer } from './server';
+
+// The long lists of the agent portal with the big-downline demo (5,000 agents) at 4× CPU throttling:
+// the app's windowed lists against the same reply drawn as a plain list, in the same run. Runs alone
+// (`tsx tools/bench/lists.ts`) or after the rest of `npm run bench`.
+
+const REPS = 3;
+const CPU_THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const SCROLL_STEP = 600;
+const SEARCH = 'kum';
+const BIG_AGENT = '3001';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const at = (path: string) => `${root}${path}`;
+const DIST = at('bench-results/lists-dist');
+
+interface Run {
+  firstRows: number;
+  scroll: ScrollFigures;
+  /** Main-thread work of each keystroke (hierarchy only): keydown to commit, plus the layout after it. */
+  keystrokes: number[];
+}
+
+export async function buildPage(): Promise<void> {
+  await build({
+    configFile: false,
+    root: at('tools/bench/lists'),
+    base: '/',
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { target: 'es2022', outDir: DIST, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  });
+}
+
+/** The stand-in's replies for the big-downline agent, as the app receives them. */
+async function replies(): Promise<Record<ListKind, string>> {
+  const services = await startServices({ ports: { main: 0, public: 0, agent: 0, portal: 0 }, quiet: true });
+  try {
+    const post = async (url: string, body: unknown, token?: string) => {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+      return response.text();
+    };
+    const { tokenString } = JSON.parse(
+      await post(`${services.urls.main}auth/token`, {
+        UserName: process.env.SERVICE_ACCOUNT_USER || 'varnel-mobile',
+        Password: process.env.SERVICE_ACCOUNT_PASSWORD || 'local-stand-in-only',
+      }),
+    ) as { tokenString: string };
+    return {
+      hierarchy: await post(
+        `${services.urls.agent}varnel/getAgentHierarchy`,
+        { agentCode: BIG_AGENT, fromDate: '', toDate: '' },
+        tokenString,
+      ),
+      downline: await post(
+        `${services.urls.agent}varnel/AgentDownlineReport`,
+        { agentCode: BIG_AGENT },
+        tokenString,
+      ),
+    };
+  } finally {
+    await services.close();
+  }
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  kind: ListKind,
+  windowed: boolean,
+  reply: string,
+): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`list page: ${e.message}`));
+    page.on('crash', () => console.error(`list page crashed (${kind}, ${windowed ? 'windowed' : 'plain'})`));
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => 'listBench' in window);
+    await page.evaluate(async () => (window as unknown as { listBench: ListBenchPage }).listBench.ready());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const firstRows = await page.evaluate(
+      async ([k, w, r]) =>
+        (window as unknown as { listBench: ListBenchPage }).listBench.show(
+          k as ListKind,
+          w as boolean,
+          r as string,
+        ),
+      [kind, windowed, reply] as const,
+    );
+    const scroll = await page.evaluate(
+      async (step) => (window as unknown as { listBench: ListBenchPage }).listBench.scrollToEnd(step),
+      SCROLL_STEP,
+    );
+    let keystrokes: number[] = [];
+    if (kind === 'hierarchy') {
+      const field = page.locator('.hierarchy-search input:not(.cloned-input)');
+      await field.click();
+      await page.evaluate(() => (window as unknown as { listBench: ListBenchPage }).listBench.keystrokes());
+      for (const key of [...SEARCH, ...SEARCH.split('').map(() => 'Backspace')]) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(150);
+      }
+      keystrokes = (
+        await page.evaluate(() => (window as unknown as { listBench: ListBenchPage }).listBench.keystrokes())
+      ).map((k) => k.toCommit + k.layout);
+    }
+    return { firstRows, scroll, keystrokes };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(n < 10 ? 1 : 0)} ms` : '—');
+const longest = (values: readonly number[]) => (values.length ? Math.max(...values) : 0);
+
+export async function runListsBench(): Promise<void> {
+  const started = Date.now();
+  console.log(`\nLong lists: agent ${BIG_AGENT}'s 5,000-agent downline, CPU throttled ${CPU_THROTTLE}×`);
+  await buildPage();
+  const reply = await replies();
+  const server = await startServer([{ prefix: '/', dir: DIST }]);
+  let browser: Browser | undefined;
+  const runs: Record<string, Run[]> = {};
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    for (let rep = 0; rep < REPS; rep++) {
+      for (const kind of ['hierarchy', 'downline'] as const) {
+        for (const windowed of [true, false]) {
+          const key = `${kind}:${windowed ? 'windowed' : 'static'}`;
+          (runs[key] ??= []).push(await measure(browser, server.url, kind, windowed, reply[kind]));
+        }
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+
+  const figures: Record<string, Record<string, number>> = {};
+  for (const [key, list] of Object.entries(runs)) {
+    figures[key] = {
+      firstRows: median(list.map((r) => r.firstRows)),
+      longestTask: longest(list.flatMap((r) => r.scroll.longTasks)),
+      longTasks: median(list.map((r) => r.scroll.longTasks.length)),
+      longestFrameGap: median(list.map((r) => r.scroll.longestGap)),
+      scrollMs: median(list.map((r) => r.scroll.ms)),
+      rowsInDom: median(list.map((r) => r.scroll.rowsInDom)),
+      keystrokeMedian: median(list.flatMap((r) => r.keystrokes)),
+      keystrokeMax: longest(list.flatMap((r) => r.keystrokes)),
+    };
+  }
+  const rows: string[][] = [
+    ['Figure (median of 3 pages each)', 'Windowed (app)', 'Plain list', 'Ratio', 'Target'],
+  ];
+  for (const kind of ['hierarchy', 'downline'] as const) {
+    const w = figures[`${kind}:windowed`];
+    const s = figures[`${kind}:static`];
+    const ratio = w.firstRows / s.firstRows;
+    rows.push([
+      `${kind}: reply → first rows drawn`,
+      ms(w.firstRows),
+      ms(s.firstRows),
+      `${ratio.toFixed(2)}×`,
+      ratio <= 1.2 || w.firstRows < 100 ? 'met' : 'NOT met',
+    ]);
+    rows.push([
+      `${kind}: longest task scrolling to the end (long tasks)`,
+      `${ms(w.longestTask)} (${w.longTasks})`,
+      `${ms(s.longestTask)} (${s.longTasks})`,
+      '',
+      w.longestTask <= 50 ? 'met' : 'NOT met',
+    ]);
+    rows.push([
+      `${kind}: longest frame gap scrolling (time to the end)`,
+      `${ms(w.longestFrameGap)} (${ms(w.scrollMs)})`,
+      `${ms(s.longestFrameGap)} (${ms(s.scrollMs)})`,
+      '',
+      '',
+    ]);
+    rows.push([`${kind}: rows in the page at the end`, String(w.rowsInDom), String(s.rowsInDom), '', '']);
+  }
+  const hw = figures['hierarchy:windowed'];
+  const hs = figures['hierarchy:static'];
+  rows.push([
+    `hierarchy: one search keystroke (median / max of ${SEARCH.length * 2 * REPS})`,
+    `${ms(hw.keystrokeMedian)} / ${ms(hw.keystrokeMax)}`,
+    `${ms(hs.keystrokeMedian)} / ${ms(hs.keystrokeMax)}`,
+    '',
+    hw.keystrokeMax < 16 ? 'met' : 'NOT met',
+  ]);
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const r of rows) console.log(`  ${r.map((c, i) => c.padEnd(widths[i])).join('  ')}`);
+  console.log(
+    `  (first rows: reply text → JSON.parse, strict read, render, next frame; a task is a long task (≥ 50 ms) ` +
+      `reported while scrolling ${SCROLL_STEP} px per frame; a keystroke is keydown → list committed + the layout after it)`,
+  );
+  mkdirSync(at('bench-results'), { recursive: true });
+  writeFileSync(
+    at('bench-results/lists.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), throttle: CPU_THROTTLE, figures, runs }, null, 2)}\n`,
+  );
+  console.log(`  written bench-results/lists.json in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  runListsBench().then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

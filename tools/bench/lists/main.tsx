@@ -1,0 +1,135 @@
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/outfit/400.css';
+import '@fontsource/outfit/500.css';
+import '@fontsource/outfit/600.css';
+import '@fontsource/outfit/700.css';
+import { useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import '../../../src/global/theme.css';
+import '../../../src/screens/agent/agentReports.css';
+import { HierarchyView } from '../../../src/screens/agent/agenthierarchy/HierarchyView';
+import { HierarchyResponse } from '../../../src/screens/agent/agenthierarchy/records/HierarchyResponse';
+import { DownlinePolicyResponse } from '../../../src/screens/agent/records/DownlinePolicyResponse';
+import { DownlineView } from '../../../src/screens/agent/widgets/DownlineView';
+import type { ListBenchPage, ScrollFigures } from './result';
+
+// The hierarchy and downline lists of the app, mounted inside an IonContent as on their screens, and
+// handed a reply: windowed as the app draws them, or every row drawn (the baseline).
+
+setupIonicReact({ mode: 'ios', animated: false });
+
+let show: (view: ReactNode) => void = () => undefined;
+
+function Host() {
+  const [view, setView] = useState<ReactNode>(null);
+  show = setView;
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent>{view}</IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Host />);
+
+/** The moment after the next frame has been drawn. */
+const afterPaint = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+  );
+
+async function scrollElement(): Promise<HTMLElement> {
+  const content = document.querySelector('ion-content')!;
+  return content.getScrollElement();
+}
+
+const keystrokes: { toCommit: number; layout: number }[] = [];
+document.addEventListener(
+  'keydown',
+  (e) => {
+    const start = e.timeStamp;
+    const before = performance.getEntriesByName('varnel:hierarchy-rows').length;
+    requestAnimationFrame(() => {
+      const t = performance.now();
+      void document.body.offsetHeight; // style and layout of the rows the key changed
+      const layout = performance.now() - t;
+      const marks = performance.getEntriesByName('varnel:hierarchy-rows');
+      const commit = marks.length > before ? marks[marks.length - 1].startTime : NaN;
+      keystrokes.push({ toCommit: commit - start, layout });
+    });
+  },
+  true,
+);
+
+const bench: ListBenchPage = {
+  ready: async () => {
+    await customElements.whenDefined('ion-content');
+    await scrollElement();
+    return true;
+  },
+
+  async show(kind, windowed, reply) {
+    const start = performance.now();
+    const json: unknown = JSON.parse(reply);
+    const view =
+      kind === 'hierarchy' ? (
+        <HierarchyView agents={HierarchyResponse.fromMap(json).agentHierarchyLists} windowed={windowed} />
+      ) : (
+        <DownlineView response={DownlinePolicyResponse.fromJson(json)} windowed={windowed} />
+      );
+    flushSync(() => show(view));
+    if (!document.querySelector('[role="listitem"]')) throw new Error('no rows drawn');
+    return (await afterPaint()) - start;
+  },
+
+  async scrollToEnd(step) {
+    const element = await scrollElement();
+    const longTasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    let longestGap = 0;
+    let frames = 0;
+    let previous = await afterPaint();
+    const started = previous;
+    // One step per frame, until the end stays put (measured rows may grow the list on the way).
+    for (;;) {
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      if (atEnd) {
+        const now = await afterPaint();
+        if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) break;
+        previous = now;
+      }
+      element.scrollTop += step;
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      longestGap = Math.max(longestGap, now - previous);
+      previous = now;
+      frames++;
+    }
+    await afterPaint();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    observer.disconnect();
+    const rows = [...document.querySelectorAll('[role="listitem"]')];
+    const figures: ScrollFigures = {
+      frames,
+      ms: performance.now() - started,
+      longestGap,
+      longTasks,
+      lastRowText: rows.length ? (rows[rows.length - 1].textContent ?? '') : '',
+      rowsInDom: rows.length,
+    };
+    return figures;
+  },
+
+  keystrokes: () => keystrokes.splice(0),
+};
+
+(window as unknown as { listBench: ListBenchPage }).listBench = bench;
