@@ -373,8 +373,7 @@ test.describe('a failing request shows a message and Retry', () => {
   for (const [tile, path] of SCREENS) {
     for (const [kind, text] of FAULTS) {
       test(`${tile}: ${kind}`, async ({ page }) => {
-        // The browser sends a request again, once, when a connection it reused closes without an answer.
-        await withFault('agent', path, kind, kind === 'refused' ? 2 : 1);
+        await withFault('agent', path, kind);
         await openReportTile(page, tile);
         const top = topPage(page);
         const failure = top.getByTestId('request-failure');
