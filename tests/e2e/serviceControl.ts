@@ -78,6 +78,10 @@ export async function requestsSeen(service: Service): Promise<LoggedRequest[]> {
 
 /** Fails on any accessibility violation axe finds on the page as it is now. */
 export async function expectAccessible(page: Page, label = 'page'): Promise<void> {
+  // While a page slides in, two pages of the stack show at once, each with its own landmarks.
+  await expect
+    .poll(() => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').count(), { timeout: 10_000 })
+    .toBeLessThanOrEqual(1);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.map(
     (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
