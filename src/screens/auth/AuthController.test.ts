@@ -3,6 +3,7 @@ import type { Json, JsonObject } from '../../global/json';
 import { JsonFormatError } from '../../global/json';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiFailure } from '../../network/failures';
+import { UNREADABLE_REPLY } from '../../network/reply';
 import type { SecureKeyValueStore } from '../../platform/secureStore/types';
 import {
   AuthController,
@@ -10,7 +11,6 @@ import {
   VERIFY_RECOVERY_PATH,
   VERIFY_REGISTRATION_PATH,
   type AccountApi,
-  UNREADABLE_REPLY,
 } from './AuthController';
 
 class MemoryStore implements SecureKeyValueStore {
