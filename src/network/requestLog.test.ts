@@ -16,6 +16,11 @@ describe('maskSecrets', () => {
       { Password: MASK, dob: MASK, DOB: MASK, name: 'n' },
     ],
     [
+      'the one-time password of the account requests',
+      { MobileNo: '9841000001', OTP: '123456', Password: 'p', otp: '654321' },
+      { MobileNo: '9841000001', OTP: MASK, Password: MASK, otp: MASK },
+    ],
+    [
       'secrets in lists',
       [{ userPwd: 'x' }, { oldPassword: 'y', n: 1 }],
       [{ userPwd: MASK }, { oldPassword: MASK, n: 1 }],

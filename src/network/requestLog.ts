@@ -6,8 +6,19 @@ import { isJsonObject, type Json, type JsonObject } from '../global/json';
 export const MASK = '*****';
 
 // `tokenString` is the bearer token itself, in the token service's reply; the policy holder's date of
-// birth is their sign-in secret.
-const secretKeys = new Set(['Password', 'password', 'userPwd', 'oldPassword', 'tokenString', 'dob', 'DOB']);
+// birth is their sign-in secret; `OTP` is the one-time password that verifies an account or resets a
+// password.
+const secretKeys = new Set([
+  'Password',
+  'password',
+  'userPwd',
+  'oldPassword',
+  'tokenString',
+  'dob',
+  'DOB',
+  'OTP',
+  'otp',
+]);
 const secretHeaders = new Set(['authorization']);
 
 /** Levels below this are left out of the log, so that printing a hostile reply cannot exhaust the stack. */

@@ -125,7 +125,7 @@ test.describe('branch locator', () => {
     ['refused', 'Connection Error'],
     [500, 'Internal Server Error'],
     [404, 'Not found'],
-    ['non-json', 'The service sent a reply the app cannot read'],
+    ['non-json', 'The service sent a reply that could not be read'],
   ];
   for (const [kind, text] of FAULTS) {
     test(`a ${kind} reply shows "${text}" and Retry loads the branches`, async ({ page }) => {

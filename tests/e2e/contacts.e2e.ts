@@ -123,7 +123,7 @@ test.describe('contacts', () => {
     ['slow', /timeout/i],
     ['refused', 'Connection Error'],
     [500, 'Internal Server Error'],
-    ['non-json', 'The service sent a reply the app cannot read'],
+    ['non-json', 'The service sent a reply that could not be read'],
   ];
   for (const [kind, text] of FAULTS) {
     test(`a ${kind} reply shows "${text}" and keeps what was typed`, async ({ page }) => {

@@ -239,7 +239,7 @@ test.describe('failures of each request', () => {
   const kinds: [FaultKind, RegExp][] = [
     ['refused', /Connection Error|No internet connection/],
     [500, /^Internal Server Error$/],
-    ['non-json', /^The service sent a reply the app cannot read$/],
+    ['non-json', /^The service sent a reply that could not be read$/],
     ['slow', /timeout/i],
   ];
 

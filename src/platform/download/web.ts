@@ -1,3 +1,4 @@
+import { clickDownload } from './clickDownload';
 import type { DocumentDownloads, SavedDocument } from './types';
 
 /**
@@ -20,13 +21,7 @@ export class WebDocumentDownloads implements DocumentDownloads {
     if (previous) URL.revokeObjectURL(previous);
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
     this.saved.set(fileName, url);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    clickDownload(url, fileName);
     return { path: fileName, fileName };
   }
 

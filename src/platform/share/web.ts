@@ -1,3 +1,4 @@
+import { clickDownload } from '../download/clickDownload';
 import type { ImageShare } from './types';
 
 /** Web Share with a file where the browser offers it, otherwise a download of the picture. */
@@ -15,13 +16,7 @@ export const webImageShare: ImageShare = {
     }
     const url = URL.createObjectURL(png);
     try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName;
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
+      clickDownload(url, fileName);
     } finally {
       // The download has started from the click; the address is not needed after this turn.
       setTimeout(() => URL.revokeObjectURL(url), 10_000);

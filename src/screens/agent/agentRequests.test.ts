@@ -122,7 +122,7 @@ describe('agent portal requests', () => {
     [
       'summary not an object',
       () => getBusinessSummary('1', '', '', { api: fakeApi([1]).api, storage: storage('1') }),
-      JsonFormatError,
+      /^The service sent a reply that could not be read$/,
     ],
     [
       'policies without code',

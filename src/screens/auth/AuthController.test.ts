@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
 import { JsonFormatError } from '../../global/json';
-import { StorageManager } from '../../global/StorageManager';
+import { StorageKeys, StorageManager } from '../../global/StorageManager';
 import { ApiFailure } from '../../network/failures';
+import { UNREADABLE_REPLY } from '../../network/reply';
 import type { SecureKeyValueStore } from '../../platform/secureStore/types';
 import {
   AuthController,
@@ -10,7 +11,6 @@ import {
   VERIFY_RECOVERY_PATH,
   VERIFY_REGISTRATION_PATH,
   type AccountApi,
-  UNREADABLE_REPLY,
 } from './AuthController';
 
 class MemoryStore implements SecureKeyValueStore {
@@ -153,7 +153,7 @@ describe('AuthController requests', () => {
 });
 
 describe('policy-holder sign-in', () => {
-  it('fetches a token first, then reads the reply', async () => {
+  it('without a stored token fetches one first, then reads the reply', async () => {
     const { controller, sent, tokenFetches } = setup(() => ({
       name: 'Ram Kumar Shrestha',
       responseCode: '100',
@@ -166,6 +166,16 @@ describe('policy-holder sign-in', () => {
       body: { policyNo: '2019000101', userPwd: '1985-04-12' },
     });
     expect(reply.name).toBe('Ram Kumar Shrestha');
+  });
+
+  it('keeps a stored token until the service refuses it, then fetches one and signs in again', async () => {
+    let refusals = 1;
+    const { controller, sent, store, tokenFetches } = setup(() =>
+      refusals-- > 0 ? 'Credentials mismatched' : { name: 'Ram Kumar Shrestha', responseCode: '100' },
+    );
+    store.values.set(StorageKeys.TOKEN, 'old');
+    const reply = await controller.policyHolderLogin('2019000101', '1985-04-12');
+    expect([tokenFetches(), sent.length, reply.name]).toEqual([1, 2, 'Ram Kumar Shrestha']);
   });
 
   it.each(['Not found', 'Credentials mismatched', 'Received invalid status code: 502'])(

@@ -3,6 +3,8 @@ import type { Json, JsonObject } from '../../global/json';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
 import { ApiFailure, isFailureText } from '../../network/failures';
+import { UNREADABLE_REPLY } from '../../network/reply';
+import { sendWithServiceToken } from '../../network/serviceToken';
 import { AgentProfile } from '../agent/records/AgentProfile';
 import { PolicyHolderLoginResponse } from '../policyholder/records/PolicyHolderLoginResponse';
 import { ProfileResponse } from './records/ProfileResponse';
@@ -28,9 +30,6 @@ export class ScreenLeftError extends Error {
 const CREATED_BY = 'API_TEST';
 export const VERIFY_REGISTRATION_PATH = 'Register/VerifyOTP';
 export const VERIFY_RECOVERY_PATH = 'Register/VerifyForgotPasswordOTP';
-
-/** Shown when the service answered with something other than JSON. */
-export const UNREADABLE_REPLY = 'The service sent a reply that could not be read';
 
 export type OtpMethod = '' | 'email' | 'mobile';
 
@@ -94,11 +93,10 @@ export class AuthController {
     password: string,
     signal?: AbortSignal,
   ): Promise<PolicyHolderLoginResponse> {
-    const api = this.api();
-    // The service takes only a token the main service issued, and a fresh install holds none yet (or
-    // an expired one): fetch one first. A failed fetch leaves the stored token, as for every request.
-    await api.getAutoToken();
-    const reply = await api.postPolicy('policy/PolicyLogin', { policyNo, userPwd: password });
+    const reply = await sendWithServiceToken(
+      (api) => api.postPolicy('policy/PolicyLogin', { policyNo, userPwd: password }),
+      { api: this.api, storage: this.storage() },
+    );
     live(signal);
     if (typeof reply === 'string') {
       // A failure text stands in for the reply; any other text is a body that is not JSON, never shown.

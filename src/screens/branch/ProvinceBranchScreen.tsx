@@ -6,7 +6,8 @@ import { Log } from '../../global/Log';
 import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
 import { ApiUrl } from '../../network/ApiUrl';
-import { replyObject, sendWithServiceToken } from '../../network/publicAgentRequest';
+import { replyObject } from '../../network/reply';
+import { sendWithServiceToken } from '../../network/serviceToken';
 import { openMap } from '../../utils/mapLauncher';
 import { UrlLuncher } from '../../utils/UrlLuncher';
 import {

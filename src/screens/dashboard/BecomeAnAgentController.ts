@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import type { Json } from '../../global/json';
 import { ApiUrl } from '../../network/ApiUrl';
 import type { ApiServices } from '../../network/ApiServices';
-import { replyObject, sendWithServiceToken } from '../../network/publicAgentRequest';
+import { replyObject } from '../../network/reply';
+import { sendWithServiceToken } from '../../network/serviceToken';
 import { ResponseMessage } from './records/ResponseMessage';
 
 export type EnquirySender = (send: (api: ApiServices) => Promise<Json>) => Promise<Json>;

@@ -5,7 +5,7 @@ import { TitleBar } from '../../global/TitleBar';
 import { shown } from './amounts';
 import { getPaymentHistory } from './PolicyHolderRequests';
 import type { PaymentHistoryResponse } from './records/PaymentHistoryResponse';
-import { HolderAvatar, InfoLine, LineBlock } from './widgets/HolderLines';
+import { LineBlock, PolicyColumn } from './widgets/HolderLines';
 import './policyholder.css';
 
 export function PaymentHistoryView({
@@ -14,23 +14,13 @@ export function PaymentHistoryView({
   paymentHistoryResponse: PaymentHistoryResponse;
 }) {
   return (
-    <div
-      className="ph-column"
-      data-testid="payment-history"
-      role="region"
-      aria-label="Payment history"
-      tabIndex={0}
+    <PolicyColumn
+      policy={r}
+      testId="payment-history"
+      label="Payment history"
+      dateLine={['Maturity Date: ', r.maturityDate]}
+      heading="Payment History:"
     >
-      <HolderAvatar name={r.name} />
-      {r.name ? <p className="ph-name">{r.name}</p> : null}
-      <p className="ph-policy-no">{shown(r.policyNo)}</p>
-      <InfoLine label="Plan ID: " value={shown(r.planID)} />
-      <InfoLine label="Plan: " value={shown(r.planName)} />
-      <InfoLine label="Amount: " value={shown(r.premium)} />
-      <InfoLine label="Maturity Date: " value={shown(r.maturityDate)} />
-      <InfoLine label="Term: " value={shown(r.term)} />
-      <InfoLine label="Paying Term: " value={shown(r.payingTerm)} />
-      <h2 className="ph-heading">Payment History:</h2>
       {(r.paymentList ?? []).map((payment, i) => (
         <LineBlock
           key={i}
@@ -44,7 +34,7 @@ export function PaymentHistoryView({
           ]}
         />
       ))}
-    </div>
+    </PolicyColumn>
   );
 }
 

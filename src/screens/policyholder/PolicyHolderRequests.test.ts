@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
-import { getMakeAPayment, getPaymentHistory, getPolicyInfo, UNREADABLE_REPLY } from './PolicyHolderRequests';
+import { UNREADABLE_REPLY } from '../../network/reply';
+import { getMakeAPayment, getPaymentHistory, getPolicyInfo } from './PolicyHolderRequests';
 
 function fakes(stored: { policyNo?: string; dob?: string }, reply: () => Promise<Json>) {
   const sent: [string, JsonObject][] = [];
@@ -66,7 +67,8 @@ describe('failures of every load', () => {
     ],
     ['a raised failure', () => Promise.reject(new Error('Connection Error')), 'Connection Error'],
     ['a reply of the wrong shape', async () => ({ premium: 1 }), /premium/],
-    ['a reply that is a list', async () => [], /object/],
+    ['a reply that is a list', async () => [], UNREADABLE_REPLY],
+    ['an empty reply', async () => null, /object/],
   ];
   it.each(cases)('%s rejects with its text', async (_name, reply, text) => {
     for (const load of [getPolicyInfo, getPaymentHistory, getMakeAPayment]) {

@@ -2,6 +2,7 @@ import type { Json, JsonObject } from '../../global/json';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
 import { ApiUrl } from '../../network/ApiUrl';
+import { ReplyFailure, replyObject, UNREADABLE_REPLY } from '../../network/reply';
 import { MakeAPayment } from './records/MakeAPayment';
 import { PaymentHistoryResponse } from './records/PaymentHistoryResponse';
 import { PolicyInfoResponse } from './records/PolicyInfoResponse';
@@ -9,29 +10,22 @@ import { PolicyInfoResponse } from './records/PolicyInfoResponse';
 // The three loads of the policy-holder portal. Each reads the identifiers from the key store for its own
 // request, posts, and turns the failure text `postPolicy` gives back in place of a reply into an error.
 
-export const UNREADABLE_REPLY = 'The service sent a reply the app cannot read';
-
 export interface HolderRequestDeps {
   api?: Pick<ApiServices, 'postPolicy'>;
   storage?: Pick<StorageManager, 'readPolicyNumber' | 'readPolicyDOB'>;
 }
 
-// A failure text is one short line; a page of HTML or other text in its place is an unreadable reply.
-function looksLikeFailureText(text: string): boolean {
-  return /^[^<>\n]{1,120}$/.test(text.trim());
-}
-
-async function post(deps: HolderRequestDeps, path: string, body: JsonObject): Promise<Json> {
+async function post(deps: HolderRequestDeps, path: string, body: JsonObject): Promise<JsonObject | null> {
   const api = deps.api ?? new ApiServices();
   let reply: Json;
   try {
     reply = await api.postPolicy(path, body);
   } catch (e) {
-    if (e instanceof SyntaxError) throw new Error(UNREADABLE_REPLY);
+    // A success whose JSON body does not parse.
+    if (e instanceof SyntaxError) throw new ReplyFailure(UNREADABLE_REPLY);
     throw e;
   }
-  if (typeof reply === 'string') throw new Error(looksLikeFailureText(reply) ? reply : UNREADABLE_REPLY);
-  return reply;
+  return replyObject(reply);
 }
 
 async function holderBody(deps: HolderRequestDeps): Promise<JsonObject> {

@@ -5,28 +5,18 @@ import { TitleBar } from '../../global/TitleBar';
 import { shown } from './amounts';
 import { getPolicyInfo } from './PolicyHolderRequests';
 import type { PolicyInfoResponse } from './records/PolicyInfoResponse';
-import { HolderAvatar, InfoLine, LineBlock } from './widgets/HolderLines';
+import { LineBlock, PolicyColumn } from './widgets/HolderLines';
 import './policyholder.css';
 
 export function PolicyInfoView({ policyInfoResponse: r }: { policyInfoResponse: PolicyInfoResponse }) {
   return (
-    <div
-      className="ph-column"
-      data-testid="policy-info"
-      role="region"
-      aria-label="Policy information"
-      tabIndex={0}
+    <PolicyColumn
+      policy={r}
+      testId="policy-info"
+      label="Policy information"
+      dateLine={['Next Due Date: ', r.nextDueDate]}
+      heading="Riders:"
     >
-      <HolderAvatar name={r.name} />
-      {r.name ? <p className="ph-name">{r.name}</p> : null}
-      <p className="ph-policy-no">{shown(r.policyNo)}</p>
-      <InfoLine label="Plan ID: " value={shown(r.planID)} />
-      <InfoLine label="Plan: " value={shown(r.planName)} />
-      <InfoLine label="Amount: " value={shown(r.premium)} />
-      <InfoLine label="Next Due Date: " value={shown(r.nextDueDate)} />
-      <InfoLine label="Term: " value={shown(r.term)} />
-      <InfoLine label="Paying Term: " value={shown(r.payingTerm)} />
-      <h2 className="ph-heading">Riders:</h2>
       {(r.riderList ?? []).map((rider, i) => (
         <LineBlock
           key={i}
@@ -40,7 +30,7 @@ export function PolicyInfoView({ policyInfoResponse: r }: { policyInfoResponse: 
           ]}
         />
       ))}
-    </div>
+    </PolicyColumn>
   );
 }
 

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { initialOf } from '../amounts';
+import type { ReactNode } from 'react';
+import { initialOf, shown } from '../amounts';
 
 /** The primary-coloured circle with the name's first character, or a person when there is no name. */
 export function HolderAvatar({ name }: { name: string | null | undefined }) {
@@ -29,6 +30,55 @@ export function LineBlock({ lines, testId }: { lines: [label: string, value: str
       {lines.map(([label, value]) => (
         <InfoLine key={label} label={label} value={value} />
       ))}
+    </div>
+  );
+}
+
+type Text = string | null;
+
+/** The fields of a policy that both policy screens open with. */
+export interface PolicyLines {
+  name: Text;
+  policyNo: Text;
+  planID: Text;
+  planName: Text;
+  premium: Text;
+  term: Text;
+  payingTerm: Text;
+}
+
+/**
+ * A policy screen's column: the holder and the policy's lines (with one date line of the screen's own
+ * after the amount), then the heading of its list and the list.
+ */
+export function PolicyColumn({
+  policy: r,
+  testId,
+  label,
+  dateLine: [dateLabel, date],
+  heading,
+  children,
+}: {
+  policy: PolicyLines;
+  testId: string;
+  label: string;
+  dateLine: [label: string, value: Text];
+  heading: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="ph-column" data-testid={testId} role="region" aria-label={label} tabIndex={0}>
+      <HolderAvatar name={r.name} />
+      {r.name ? <p className="ph-name">{r.name}</p> : null}
+      <p className="ph-policy-no">{shown(r.policyNo)}</p>
+      <InfoLine label="Plan ID: " value={shown(r.planID)} />
+      <InfoLine label="Plan: " value={shown(r.planName)} />
+      <InfoLine label="Amount: " value={shown(r.premium)} />
+      <InfoLine label={dateLabel} value={shown(date)} />
+      <InfoLine label="Term: " value={shown(r.term)} />
+      <InfoLine label="Paying Term: " value={shown(r.payingTerm)} />
+      <h2 className="ph-heading">{heading}</h2>
+      {children}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../global/json';
 import type { ApiServices } from './ApiServices';
-import { replyObject, sendWithServiceToken } from './publicAgentRequest';
+import { sendWithServiceToken } from './serviceToken';
 
 function fakeApi(replies: Json[], tokenFails = false) {
   const calls = { token: 0, send: 0 };
@@ -56,21 +56,5 @@ describe('sendWithServiceToken', () => {
     await expect(
       sendWithServiceToken(fake.send, { api: fake.api, storage: { readToken: async () => undefined } }),
     ).resolves.toEqual({ ok: 1 });
-  });
-});
-
-describe('replyObject', () => {
-  it.each([
-    [{ a: 1 }, { a: 1 }],
-    [null, null],
-  ])('%j reads as %j', (reply, expected) => expect(replyObject(reply)).toEqual(expected));
-
-  it.each([
-    ['Not found', 'Not found'],
-    ['Received invalid status code: 502', 'Received invalid status code: 502'],
-    ['<html><body>Proxy login</body></html>', 'The service sent a reply the app cannot read'],
-    [[1, 2], 'The service sent a reply the app cannot read'],
-  ] as const)('%j fails with %j', (reply, message) => {
-    expect(() => replyObject(reply as Json)).toThrow(message);
   });
 });
