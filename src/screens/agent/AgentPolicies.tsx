@@ -1,6 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef } from 'react';
-import { FixedRowList } from '../../global/controls/FixedRowList';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
@@ -8,6 +6,7 @@ import { Routes } from '../../routes/Routes';
 import { useNavContext } from '../../routes/navigation';
 import { getAgentPolicies } from './agentRequests';
 import { PolicyCard } from './widgets/PolicyCard';
+import { WindowedList } from './widgets/WindowedList';
 import './agentPortal.css';
 
 // A card of 100 and the gap under it.
@@ -16,24 +15,24 @@ const ROW_HEIGHT = 112;
 /** The signed-in agent's own policies; a card opens the policy's detail. */
 export function AgentPolicies() {
   const ctx = useNavContext();
-  const content = useRef<HTMLIonContentElement>(null);
   const { state, retry } = useRequest(() => getAgentPolicies());
   return (
     <IonPage>
       <TitleBar title="Policies" back />
-      <IonContent ref={content} className="agent-list-content">
+      <IonContent className="agent-list-content">
         <RequestView state={state} retry={retry}>
           {(policies) =>
             policies.length === 0 ? null : (
-              <FixedRowList
-                items={policies}
-                rowHeight={ROW_HEIGHT}
-                content={content}
+              <WindowedList
+                count={policies.length}
+                data={policies}
+                estimateSize={() => ROW_HEIGHT}
+                getKey={(i) => i}
                 label="Policies"
-                renderRow={(policy) => (
+                renderItem={(i) => (
                   <PolicyCard
-                    policy={policy}
-                    open={() => new Routes().navigateToPolicyDetailScreen(ctx, policy)}
+                    policy={policies[i]}
+                    open={() => new Routes().navigateToPolicyDetailScreen(ctx, policies[i])}
                   />
                 )}
               />

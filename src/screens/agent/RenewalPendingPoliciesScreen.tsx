@@ -1,6 +1,5 @@
 import { IonAlert, IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { FixedRowList } from '../../global/controls/FixedRowList';
+import { useState } from 'react';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
@@ -8,6 +7,7 @@ import { UrlLuncher } from '../../utils/UrlLuncher';
 import { getRenewalPolicies } from './agentRequests';
 import type { AgentPendingPolicy } from './records/RenewalPolicyResponse';
 import { RenewalCard } from './widgets/RenewalCard';
+import { WindowedList } from './widgets/WindowedList';
 import './agentPortal.css';
 
 // A card and the gap under it; the card's values are large enough for the red to read on white.
@@ -23,23 +23,23 @@ function callee(policy: AgentPendingPolicy | undefined): string {
 
 /** The agent's policies whose renewal premium is pending, with a call to each holder. */
 export function RenewalPendingPoliciesScreen() {
-  const content = useRef<HTMLIonContentElement>(null);
   const { state, retry } = useRequest(() => getRenewalPolicies());
   const [calling, setCalling] = useState<AgentPendingPolicy | undefined>(undefined);
   const question = `Do you want to call ${callee(calling)}`;
   return (
     <IonPage>
       <TitleBar title="Renewal Pending Policies" back />
-      <IonContent ref={content} className="agent-list-content">
+      <IonContent className="agent-list-content">
         <RequestView state={state} retry={retry}>
           {(policies) =>
             policies === null || policies.length === 0 ? null : (
-              <FixedRowList
-                items={policies}
-                rowHeight={ROW_HEIGHT}
-                content={content}
+              <WindowedList
+                count={policies.length}
+                data={policies}
+                estimateSize={() => ROW_HEIGHT}
+                getKey={(i) => i}
                 label="Renewal pending policies"
-                renderRow={(policy) => <RenewalCard policy={policy} call={() => setCalling(policy)} />}
+                renderItem={(i) => <RenewalCard policy={policies[i]} call={() => setCalling(policies[i])} />}
               />
             )
           }
