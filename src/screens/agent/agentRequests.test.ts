@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
 import { JsonFormatError } from '../../global/json';
-import { base64Utf8, getAgentPolicies, getBusinessSummary, getRenewalPolicies } from './agentRequests';
+import { base64OfUtf8 } from '../../utils/webViewLogin';
+import { getAgentPolicies, getBusinessSummary, getRenewalPolicies } from './agentRequests';
 
 /** Answers every request with the next of `replies` (the last one repeats) and records what was sent. */
 function fakeApi(...replies: Json[]) {
@@ -39,7 +40,7 @@ describe('agent portal requests', () => {
     ['A1', 'QTE='],
     ['नेपाल', Buffer.from('नेपाल', 'utf8').toString('base64')],
   ])('Base64 of %j is %j', (text, expected) => {
-    expect(base64Utf8(text)).toBe(expected);
+    expect(base64OfUtf8(text)).toBe(expected);
   });
 
   it('sends the own-policy request to the public service with the stored code in Base64', async () => {

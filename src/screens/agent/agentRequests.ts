@@ -7,6 +7,7 @@ import { sendWithServiceToken } from '../../network/serviceToken';
 import { AgentPolicyResponse, type AgentPolicy } from './records/AgentPolicyResponse';
 import { BusinessSummaryResponse, type AgentBusinessSummaries } from './records/BusinessSummaryResponse';
 import { RenewalPolicyResponse, type AgentPendingPolicy } from './records/RenewalPolicyResponse';
+import { base64OfUtf8 } from '../../utils/webViewLogin';
 
 // The agent portal's own requests. Each makes its own client and reads the agent code from the key
 // store at the moment it is sent.
@@ -21,13 +22,6 @@ function postAgentWithToken(path: string, body: JsonObject, deps: AgentRequestDe
   const api = deps.api ?? new ApiServices();
   const storage = deps.storage ?? new StorageManager();
   return sendWithServiceToken((client) => client.postAgent(path, body), { api: () => api, storage });
-}
-
-/** Standard Base64 (RFC 4648, padded) of the text's UTF-8 bytes. */
-export function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 export async function getBusinessSummary(
@@ -48,7 +42,7 @@ export async function getAgentPolicies(deps: AgentRequestDeps = {}): Promise<Age
   const storage = deps.storage ?? new StorageManager();
   const code = (await storage.readAgentCode()) ?? '';
   const api = deps.api ?? new ApiServices();
-  const reply = await api.post(ApiUrl.policiesByAgent, { agentCode: base64Utf8(code) });
+  const reply = await api.post(ApiUrl.policiesByAgent, { agentCode: base64OfUtf8(code) });
   if (typeof reply === 'string') throw new Error(UNREADABLE_REPLY);
   return AgentPolicyResponse.fromJson(reply).policyDetailsByAgents;
 }
