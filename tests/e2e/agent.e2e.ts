@@ -171,6 +171,15 @@ test.describe('agent hierarchy', () => {
     await top.getByRole('button', { name: 'Level-1 Information' }).click();
     await expect(entry(page, 'Bharat Kunwar').getByTestId('status-line')).toHaveText('Status: InActive');
     await page.screenshot({ path: '/tmp/agent2/hierarchy-big.png' });
+
+    // Keys typed faster than the list is worked out: the list ends on the last query's answer.
+    await searchField(page).press('ControlOrMeta+a');
+    await searchField(page).pressSequentially('Rana');
+    await expect(entry(page, 'Asha Rana')).toBeVisible();
+    await expect(entry(page, 'Bharat Kunwar')).toHaveCount(0);
+    const names = (await places(page)).filter((place) => !place.startsWith('['));
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.filter((name) => !/rana/i.test(name))).toEqual([]);
   });
 });
 

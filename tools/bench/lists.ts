@@ -26,8 +26,53 @@ const DIST = at('bench-results/lists-dist');
 interface Run {
   firstRows: number;
   scroll: ScrollFigures;
-  /** Main-thread work of each keystroke (hierarchy only): keydown to commit, plus the layout after it. */
+  /** Each keystroke (hierarchy only): keydown to the list's commit, plus the layout after it. */
   keystrokes: number[];
+  /** The same keys again, traced: the main-thread tasks each one caused. */
+  keyTasks: KeyTasks[];
+}
+
+interface KeyTasks {
+  /** The task that ran the key's own events. */
+  own: number;
+  /** The longest task from the key until the next one. */
+  longest: number;
+  /** All main-thread task time from the key until the next one. */
+  busy: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/** Per keydown of the trace: the main-thread tasks from it until the next keydown (or the trace's end). */
+function keyTasksOf(events: TraceEvent[]): KeyTasks[] {
+  const keydowns = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
+  if (!keydowns.length) return [];
+  const { pid, tid } = keydowns[0];
+  const tasks = events
+    .filter(
+      (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const starts = keydowns.filter((k) => k.pid === pid && k.tid === tid).map((k) => k.ts);
+  return starts.map((at, i) => {
+    const until = starts[i + 1] ?? Infinity;
+    const own = tasks.find((t) => t.ts <= at && at <= t.ts + (t.dur ?? 0));
+    const after = tasks.filter((t) => t.ts >= (own?.ts ?? at) && t.ts < until);
+    const durations = after.map((t) => (t.dur ?? 0) / 1000);
+    return {
+      own: (own?.dur ?? NaN) / 1000,
+      longest: Math.max(0, ...durations),
+      busy: durations.reduce((a, b) => a + b, 0),
+    };
+  });
 }
 
 export async function buildPage(): Promise<void> {
@@ -118,19 +163,35 @@ async function measure(
       SCROLL_STEP,
     );
     let keystrokes: number[] = [];
+    let keyTasks: KeyTasks[] = [];
     if (kind === 'hierarchy') {
       const field = page.locator('.hierarchy-search input:not(.cloned-input)');
       await field.click();
+      const type = async () => {
+        for (const key of [...SEARCH, ...SEARCH.split('').map(() => 'Backspace')]) {
+          await page.keyboard.press(key);
+          await page.waitForTimeout(150);
+        }
+      };
       await page.evaluate(() => (window as unknown as { listBench: ListBenchPage }).listBench.keystrokes());
-      for (const key of [...SEARCH, ...SEARCH.split('').map(() => 'Backspace')]) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(150);
-      }
+      await type();
       keystrokes = (
         await page.evaluate(() => (window as unknown as { listBench: ListBenchPage }).listBench.keystrokes())
       ).map((k) => k.toCommit + k.layout);
+      // The same keys under a trace (apart, so that tracing does not touch the figures above).
+      const events: TraceEvent[] = [];
+      cdp.on('Tracing.dataCollected', (d: { value: object[] }) => events.push(...(d.value as TraceEvent[])));
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.start', {
+        traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] },
+        transferMode: 'ReportEvents',
+      });
+      await type();
+      await cdp.send('Tracing.end');
+      await complete;
+      keyTasks = keyTasksOf(events);
     }
-    return { firstRows, scroll, keystrokes };
+    return { firstRows, scroll, keystrokes, keyTasks };
   } finally {
     await context.close();
   }
@@ -178,6 +239,10 @@ export async function runListsBench(): Promise<void> {
       rowsInDom: median(list.map((r) => r.scroll.rowsInDom)),
       keystrokeMedian: median(list.flatMap((r) => r.keystrokes)),
       keystrokeMax: longest(list.flatMap((r) => r.keystrokes)),
+      keyOwnTaskMedian: median(list.flatMap((r) => r.keyTasks.map((k) => k.own))),
+      keyOwnTaskMax: longest(list.flatMap((r) => r.keyTasks.map((k) => k.own))),
+      keyLongestTaskMax: longest(list.flatMap((r) => r.keyTasks.map((k) => k.longest))),
+      keyBusyMedian: median(list.flatMap((r) => r.keyTasks.map((k) => k.busy))),
     };
   }
   const rows: string[][] = [
@@ -212,18 +277,34 @@ export async function runListsBench(): Promise<void> {
   }
   const hw = figures['hierarchy:windowed'];
   const hs = figures['hierarchy:static'];
+  const keys = SEARCH.length * 2 * REPS;
   rows.push([
-    `hierarchy: one search keystroke (median / max of ${SEARCH.length * 2 * REPS})`,
+    `hierarchy: keydown → list committed + its layout (median / max of ${keys})`,
     `${ms(hw.keystrokeMedian)} / ${ms(hw.keystrokeMax)}`,
     `${ms(hs.keystrokeMedian)} / ${ms(hs.keystrokeMax)}`,
     '',
     hw.keystrokeMax < 16 ? 'met' : 'NOT met',
   ]);
+  rows.push([
+    `hierarchy: the keystroke's own task, traced (median / max)`,
+    `${ms(hw.keyOwnTaskMedian)} / ${ms(hw.keyOwnTaskMax)}`,
+    `${ms(hs.keyOwnTaskMedian)} / ${ms(hs.keyOwnTaskMax)}`,
+    '',
+    hw.keyOwnTaskMax < 16 ? 'met' : 'NOT met',
+  ]);
+  rows.push([
+    `hierarchy: per key until the next, traced: longest task (max) / all tasks (median)`,
+    `${ms(hw.keyLongestTaskMax)} / ${ms(hw.keyBusyMedian)}`,
+    `${ms(hs.keyLongestTaskMax)} / ${ms(hs.keyBusyMedian)}`,
+    '',
+    '',
+  ]);
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const r of rows) console.log(`  ${r.map((c, i) => c.padEnd(widths[i])).join('  ')}`);
   console.log(
     `  (first rows: reply text → JSON.parse, strict read, render, next frame; a task is a long task (≥ 50 ms) ` +
-      `reported while scrolling ${SCROLL_STEP} px per frame; a keystroke is keydown → list committed + the layout after it)`,
+      `reported while scrolling ${SCROLL_STEP} px per frame; a keystroke is keydown → list committed + the layout ` +
+      `of the frame after the commit; traced: the same keys again, each key's main-thread tasks until the next key)`,
   );
   mkdirSync(at('bench-results'), { recursive: true });
   writeFileSync(

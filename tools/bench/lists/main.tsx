@@ -56,14 +56,23 @@ document.addEventListener(
   (e) => {
     const start = e.timeStamp;
     const before = performance.getEntriesByName('varnel:hierarchy-rows').length;
-    requestAnimationFrame(() => {
-      const t = performance.now();
-      void document.body.offsetHeight; // style and layout of the rows the key changed
-      const layout = performance.now() - t;
-      const marks = performance.getEntriesByName('varnel:hierarchy-rows');
-      const commit = marks.length > before ? marks[marks.length - 1].startTime : NaN;
-      keystrokes.push({ toCommit: commit - start, layout });
-    });
+    // The list may be committed in a later task than the key's own: wait frame by frame for its commit,
+    // then take the layout of the frame after it.
+    let frames = 0;
+    const next = () =>
+      requestAnimationFrame(() => {
+        const marks = performance.getEntriesByName('varnel:hierarchy-rows');
+        if (marks.length === before && ++frames < 60) {
+          next();
+          return;
+        }
+        const t = performance.now();
+        void document.body.offsetHeight; // style and layout of the rows the key changed
+        const layout = performance.now() - t;
+        const commit = marks.length > before ? marks[marks.length - 1].startTime : NaN;
+        keystrokes.push({ toCommit: commit - start, layout });
+      });
+    next();
   },
   true,
 );

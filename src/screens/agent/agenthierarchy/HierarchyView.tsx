@@ -1,7 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { call, chevronDown, chevronForward, search, star } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { WindowedList } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
@@ -130,21 +129,22 @@ export function HierarchyView({
   agents: AgentHierarchyList[];
   windowed?: boolean;
 }) {
-  // The displayed list starts as the reply's order; the full list is kept in level order, and every
-  // search takes its agents from there.
-  const [displayed, setDisplayed] = useState(() => [...agents]);
+  // The displayed list starts as the reply's order (`query` null until the first search); the full list
+  // is kept in level order, and every search takes its agents from there.
+  const [query, setQuery] = useState<string | null>(null);
+  // The field shows each keystroke at once; the list follows with the latest query as soon as it is
+  // worked out, and a keystroke that comes meanwhile replaces the query being worked out.
+  const shownQuery = useDeferredValue(query);
   const full = useMemo(() => sortByLevel([...agents]), [agents]);
   const lowerNames = useMemo(() => full.map((a) => a.agentName.toLowerCase()), [full]);
+  const displayed = useMemo(
+    () => (shownQuery === null ? agents : filterAgents(full, shownQuery, lowerNames)),
+    [agents, full, lowerNames, shownQuery],
+  );
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(loadFontisto, []);
 
-  const filter = useCallback(
-    (text: string) => {
-      setDisplayed(filterAgents(full, text, lowerNames));
-    },
-    [full, lowerNames],
-  );
   const toggle = useCallback((key: string) => {
     setOpen((before) => {
       const next = new Set(before);
@@ -167,8 +167,7 @@ export function HierarchyView({
           labelPlacement="floating"
           fill="outline"
           data-testid="hierarchy-search"
-          // Drawn at once, within the keystroke, rather than on a later task.
-          onIonInput={(e) => flushSync(() => filter(String(e.detail.value ?? '')))}
+          onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
         >
           <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>

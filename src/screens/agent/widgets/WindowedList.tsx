@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 // A list that draws only the rows near the visible part of the page, for replies of thousands of rows.
 // It scrolls with the page's IonContent (whose scrolling element sits in its shadow root), so cards
@@ -7,7 +7,11 @@ import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 
 export interface WindowedListProps {
   count: number;
-  /** The rows' data: the positions are worked out again only when it changes. */
+  /**
+   * The rows' data: the positions are worked out again only when it changes, and a drawn row is kept
+   * while it stays in the window, so `renderItem` must draw from this data (and callbacks that do not
+   * change what is drawn).
+   */
   data: unknown;
   /** Height of a row in pixels, gap included; exact for rows that are not measured. */
   estimateSize: (index: number) => number;
@@ -18,6 +22,40 @@ export interface WindowedListProps {
   label?: string;
   testId?: string;
 }
+
+interface WindowRowProps {
+  index: number;
+  top: number;
+  height: number | undefined;
+  measure: ((element: Element | null) => void) | undefined;
+  children: ReactNode;
+}
+
+// A row that stays in the window keeps its place and its drawn content, so a scroll frame renders only
+// the rows it brings in.
+const WindowRow = memo(function WindowRow({ index, top, height, measure, children }: WindowRowProps) {
+  return (
+    <div
+      role="listitem"
+      data-index={index}
+      ref={measure}
+      className="windowed-row"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height,
+        transform: `translateY(${top}px)`,
+        // A row's layout and paint stay inside it, so each frame of a fast scroll lays out only the
+        // rows it brings in.
+        contain: measure ? 'layout paint style' : 'strict',
+      }}
+    >
+      {children}
+    </div>
+  );
+});
 
 const scrollElements = new WeakMap<Element, HTMLElement>();
 
@@ -103,6 +141,26 @@ export function WindowedList({
   }, [scrollElement]);
 
   const items = virtualizer.getVirtualItems();
+  // The rows drawn for this data, by index: a row already drawn is handed back as the same element,
+  // which React leaves as it is. Rows that left the window are forgotten.
+  const drawn = useMemo(() => {
+    void data;
+    return new Map<number, ReactNode>();
+  }, [data]);
+  const rows = items.map((item) => {
+    let row = drawn.get(item.index);
+    if (row === undefined) {
+      row = renderItem(item.index);
+      drawn.set(item.index, row);
+    }
+    return row;
+  });
+  if (drawn.size > items.length) {
+    const first = items[0]?.index ?? 0;
+    const last = items[items.length - 1]?.index ?? -1;
+    for (const index of drawn.keys()) if (index < first || index > last) drawn.delete(index);
+  }
+
   return (
     <div
       ref={list}
@@ -119,27 +177,16 @@ export function WindowedList({
         contain: 'layout style',
       }}
     >
-      {items.map((item) => (
-        <div
+      {items.map((item, i) => (
+        <WindowRow
           key={item.key}
-          role="listitem"
-          data-index={item.index}
-          ref={measured ? virtualizer.measureElement : undefined}
-          className="windowed-row"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: measured ? undefined : item.size,
-            transform: `translateY(${item.start - scrollMargin}px)`,
-            // A row's layout and paint stay inside it, so each frame of a fast scroll lays out only the
-            // rows it brings in.
-            contain: measured ? 'layout paint style' : 'strict',
-          }}
+          index={item.index}
+          top={item.start - scrollMargin}
+          height={measured ? undefined : item.size}
+          measure={measured ? virtualizer.measureElement : undefined}
         >
-          {renderItem(item.index)}
-        </div>
+          {rows[i]}
+        </WindowRow>
       ))}
     </div>
   );
