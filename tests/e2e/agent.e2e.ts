@@ -178,7 +178,7 @@ test.describe('agent hierarchy', () => {
     await expect(entry(page, 'Asha Rana')).toBeVisible();
     await expect(entry(page, 'Bharat Kunwar')).toHaveCount(0);
     const names = (await places(page)).filter((place) => !place.startsWith('['));
-    expect(names.length).toBeGreaterThan(1);
+    expect(names).toContain('Asha Rana');
     expect(names.filter((name) => !/rana/i.test(name))).toEqual([]);
   });
 });

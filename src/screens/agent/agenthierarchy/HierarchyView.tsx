@@ -1,6 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { call, chevronDown, chevronForward, search, star } from 'ionicons/icons';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { WindowedList } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
@@ -129,22 +130,21 @@ export function HierarchyView({
   agents: AgentHierarchyList[];
   windowed?: boolean;
 }) {
-  // The displayed list starts as the reply's order (`query` null until the first search); the full list
-  // is kept in level order, and every search takes its agents from there.
-  const [query, setQuery] = useState<string | null>(null);
-  // The field shows each keystroke at once; the list follows with the latest query as soon as it is
-  // worked out, and a keystroke that comes meanwhile replaces the query being worked out.
-  const shownQuery = useDeferredValue(query);
+  // The displayed list starts as the reply's order; the full list is kept in level order, and every
+  // search takes its agents from there.
+  const [displayed, setDisplayed] = useState(() => [...agents]);
   const full = useMemo(() => sortByLevel([...agents]), [agents]);
   const lowerNames = useMemo(() => full.map((a) => a.agentName.toLowerCase()), [full]);
-  const displayed = useMemo(
-    () => (shownQuery === null ? agents : filterAgents(full, shownQuery, lowerNames)),
-    [agents, full, lowerNames, shownQuery],
-  );
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(loadFontisto, []);
 
+  const filter = useCallback(
+    (text: string) => {
+      setDisplayed(filterAgents(full, text, lowerNames));
+    },
+    [full, lowerNames],
+  );
   const toggle = useCallback((key: string) => {
     setOpen((before) => {
       const next = new Set(before);
@@ -167,7 +167,8 @@ export function HierarchyView({
           labelPlacement="floating"
           fill="outline"
           data-testid="hierarchy-search"
-          onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
+          // Drawn at once, within the keystroke, rather than on a later task.
+          onIonInput={(e) => flushSync(() => filter(String(e.detail.value ?? '')))}
         >
           <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>

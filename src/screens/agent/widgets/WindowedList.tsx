@@ -57,6 +57,8 @@ const WindowRow = memo(function WindowRow({ index, top, height, measure, childre
   );
 });
 
+const indexKey = (index: number) => index;
+
 const scrollElements = new WeakMap<Element, HTMLElement>();
 
 /** The scrolling element of the IonContent that holds `element`, once Ionic has made it. */
@@ -113,7 +115,9 @@ export function WindowedList({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: stableSize,
-    getItemKey: stableKey,
+    // The virtualizer keys only the sizes it measures; for rows of known height the index serves, which
+    // spares working out every row's key each time the rows change.
+    getItemKey: measured ? stableKey : indexKey,
     overscan: 6,
     scrollMargin,
     // Until the scrolling element is known, draw the first screenful.
@@ -179,7 +183,7 @@ export function WindowedList({
     >
       {items.map((item, i) => (
         <WindowRow
-          key={item.key}
+          key={measured ? item.key : getKey(item.index)}
           index={item.index}
           top={item.start - scrollMargin}
           height={measured ? undefined : item.size}
