@@ -290,7 +290,7 @@ export async function runListsBench(): Promise<void> {
     `${ms(hw.keyOwnTaskMedian)} / ${ms(hw.keyOwnTaskMax)}`,
     `${ms(hs.keyOwnTaskMedian)} / ${ms(hs.keyOwnTaskMax)}`,
     '',
-    '',
+    hw.keyOwnTaskMax < 16 ? 'met' : 'NOT met',
   ]);
   rows.push([
     `hierarchy: per key until the next, traced: longest task (max) / all tasks (median)`,

@@ -1,7 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { call, chevronDown, chevronForward, search, star } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { WindowedList } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
@@ -130,21 +129,19 @@ export function HierarchyView({
   agents: AgentHierarchyList[];
   windowed?: boolean;
 }) {
-  // The displayed list starts as the reply's order; the full list is kept in level order, and every
-  // search takes its agents from there.
-  const [displayed, setDisplayed] = useState(() => [...agents]);
+  // The displayed list starts as the reply's order (`query` null until the first search); the full list
+  // is kept in level order, and every search takes its agents from there.
+  const [query, setQuery] = useState<string | null>(null);
   const full = useMemo(() => sortByLevel([...agents]), [agents]);
   const lowerNames = useMemo(() => full.map((a) => a.agentName.toLowerCase()), [full]);
+  const displayed = useMemo(
+    () => (query === null ? agents : filterAgents(full, query, lowerNames)),
+    [agents, full, lowerNames, query],
+  );
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(loadFontisto, []);
 
-  const filter = useCallback(
-    (text: string) => {
-      setDisplayed(filterAgents(full, text, lowerNames));
-    },
-    [full, lowerNames],
-  );
   const toggle = useCallback((key: string) => {
     setOpen((before) => {
       const next = new Set(before);
@@ -167,8 +164,12 @@ export function HierarchyView({
           labelPlacement="floating"
           fill="outline"
           data-testid="hierarchy-search"
-          // Drawn at once, within the keystroke, rather than on a later task.
-          onIonInput={(e) => flushSync(() => filter(String(e.detail.value ?? '')))}
+          // The field takes the key at once; the list is worked out after it, in a transition that a
+          // later key replaces, so typing never waits for the list and the last query is what shows.
+          onIonInput={(e) => {
+            const text = String(e.detail.value ?? '');
+            startTransition(() => setQuery(text));
+          }}
         >
           <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>
