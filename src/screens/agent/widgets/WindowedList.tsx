@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { drawRows } from './drawnRows';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 // A list that draws only the rows near the visible part of the page, for replies of thousands of rows.
@@ -145,25 +146,16 @@ export function WindowedList({
   }, [scrollElement]);
 
   const items = virtualizer.getVirtualItems();
-  // The rows drawn for this data, by index: a row already drawn is handed back as the same element,
-  // which React leaves as it is. Rows that left the window are forgotten.
+  // The rows drawn for this data, by index, so that a scroll draws only the rows it brings in.
   const drawn = useMemo(() => {
     void data;
     return new Map<number, ReactNode>();
   }, [data]);
-  const rows = items.map((item) => {
-    let row = drawn.get(item.index);
-    if (row === undefined) {
-      row = renderItem(item.index);
-      drawn.set(item.index, row);
-    }
-    return row;
-  });
-  if (drawn.size > items.length) {
-    const first = items[0]?.index ?? 0;
-    const last = items[items.length - 1]?.index ?? -1;
-    for (const index of drawn.keys()) if (index < first || index > last) drawn.delete(index);
-  }
+  const rows = drawRows(
+    drawn,
+    items.map((item) => item.index),
+    renderItem,
+  );
 
   return (
     <div
