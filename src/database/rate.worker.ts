@@ -4,7 +4,7 @@ import { isWriteFailure, SqlConnection, type Sqlite3 } from './sqlCore';
 import { readPackedFile } from './packedRows';
 import type { Answer, Envelope, ReadAhead, Request } from './rpc';
 import { COLUMNS, FILE_PRAGMAS, OPEN_PRAGMA, type RateTable, type SqlValue } from './schema';
-import { StagedFiles } from './stagedFiles';
+import { packedDigest, StagedFiles } from './stagedFiles';
 
 // The rate database lives here, off the UI thread. One connection serves every handle of the app and
 // handles requests one at a time, which serialises the writes.
@@ -16,11 +16,38 @@ type SahPool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 let connection: SqlConnection | undefined;
 let persistent = false;
 
-const staged = new StagedFiles(async (table, url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return readPackedFile(table, JSON.parse(await response.text()));
-});
+// `verbosity` (left out of the typings): the pool's failures reach SQLite as I/O errors, which the worker
+// handles, so the pool need not print them too. The directory is the pool's default one, named here so
+// that the start can look for it.
+const POOL_OPTIONS = { name: 'varnel-rates', directory: '.varnel-rates', initialCapacity: 6, verbosity: 0 };
+
+/**
+ * No pool directory yet means a first start, whose seeding needs every row: the packed files are then
+ * parsed as soon as they arrive, beside the engine's start. Otherwise the stored file most likely holds
+ * them already, and parsing would only hold up the opening.
+ */
+async function firstStart(): Promise<boolean> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    await root.getDirectoryHandle(POOL_OPTIONS.directory);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+const staged = new StagedFiles(
+  async (table, url) => {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${url}: ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      digest: await packedDigest(bytes),
+      parse: () => readPackedFile(table, JSON.parse(new TextDecoder().decode(bytes))),
+    };
+  },
+  { parseAhead: firstStart() },
+);
 
 /**
  * Takes the tab-wide lock on the persistent file for as long as this worker lives. A second tab gets no
@@ -35,10 +62,6 @@ function holdFileLock(): Promise<boolean> {
     });
   });
 }
-
-// `verbosity` (left out of the typings): the pool's failures reach SQLite as I/O errors, which the worker
-// handles, so the pool need not print them too.
-const POOL_OPTIONS = { name: 'varnel-rates', initialCapacity: 6, verbosity: 0 };
 
 /** The wasm, the file lock and the storage pool, started as soon as the worker runs, before any open. */
 async function startEngine(): Promise<{ sqlite3: Sqlite3; pool: SahPool | undefined }> {
@@ -154,9 +177,11 @@ async function handle(request: Request): Promise<unknown> {
     case 'insert':
       return write((c) => c.insertRows(request.table, request.rows));
     case 'stage':
-      return staged.stage(request.table, request.url);
+      return staged.stage(request.table, request.url, (table) => connection?.seedSource(table));
     case 'insertStaged':
-      return staged.insert(request.stageId, (table, rows) => write((c) => c.insertRows(table, rows)));
+      return staged.insert(request.stageId, (table, rows, source) =>
+        write((c) => c.insertRows(table, rows, source)),
+      );
     case 'query':
       return need().queryRows(request.sql, request.params);
   }

@@ -1,8 +1,10 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { SeedSource } from './stagedFiles';
 import {
   COLUMNS,
   CREATE_INDEXES,
+  CREATE_SEED_SOURCE,
   CREATE_TABLES,
   OPEN_PRAGMA,
   type RateTable,
@@ -165,9 +167,10 @@ export class SqlConnection {
 
   /**
    * Inserts every row in one transaction with the conflict rule "ignore"; a stored rowId keeps its row.
-   * Gives back the ids of the rows actually added. An empty list touches nothing.
+   * Gives back the ids of the rows actually added. An empty list touches nothing. `source`, when given,
+   * is recorded as the packed file the table was filled from, in the same transaction.
    */
-  insertRows(table: RateTable, rows: readonly (readonly SqlValue[])[]): number[] {
+  insertRows(table: RateTable, rows: readonly (readonly SqlValue[])[], source?: SeedSource): number[] {
     if (rows.length === 0) return [];
     const ids: number[] = [];
     this.db.transaction(() => {
@@ -189,8 +192,29 @@ export class SqlConnection {
         this.raw.sqlite3_reset(pointer);
       }
       this.db.exec(INDEX_OF[table]);
+      if (source !== undefined) {
+        this.db.exec(CREATE_SEED_SOURCE);
+        this.db.exec({
+          sql: 'INSERT OR REPLACE INTO `SeedSource` (`tableName`, `digest`, `rows`) VALUES (?, ?, ?)',
+          bind: [table, source.digest, source.rows],
+        });
+      }
     });
     return ids;
+  }
+
+  /** The packed file that `table` was last filled from, if it was filled by a staged insert. */
+  seedSource(table: RateTable): SeedSource | undefined {
+    const known = this.db.selectValue(
+      "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'SeedSource'",
+    );
+    if (known === undefined) return undefined;
+    const row = this.db.selectArray('SELECT `digest`, `rows` FROM `SeedSource` WHERE `tableName` = ?', [
+      table,
+    ]);
+    if (row === undefined) return undefined;
+    const [digest, count] = row;
+    return typeof digest === 'string' && typeof count === 'number' ? { digest, rows: count } : undefined;
   }
 
   /** Every row of a query as an object keyed by column name, values bound in order to ?1, ?2, … */

@@ -62,7 +62,7 @@ describe('staged packed files', () => {
     const staged = new StagedFiles(async (_table, url) => {
       reads.push(url);
       if (fail) throw new Error('unreadable');
-      return [[1, 1, 30, 20, 1, 10]];
+      return { digest: 'd', parse: () => [[1, 1, 30, 20, 1, 10]] };
     });
     staged.readAhead('PlanRate', 'plan.json');
     await expect(staged.stage('PlanRate', 'plan.json')).rejects.toThrow('unreadable');
