@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from './AppDatabase';
 import { MemoryEngine } from './memoryEngine';
-import { StagedFiles } from './stagedFiles';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { packedDigest, StagedFiles } from './stagedFiles';
+import { readPackedFile } from './packedRows';
+import { SqlConnection } from './sqlCore';
 
 const plan = (rowId: number, rate: number) => ({
   rowId,
@@ -103,5 +106,92 @@ describe('staged packed files', () => {
     expect(await indexes()).toEqual([]);
     await dao.insertPlanRate(await dao.stagePackedFile('PlanRate', 'plan.json'));
     expect(await indexes()).toEqual(['PlanRateLookup']);
+  });
+});
+
+describe('packed files already stored', () => {
+  /** One database kept across starts; each start gets a fresh StagedFiles, as a new worker would. */
+  async function storedDatabase() {
+    const sqlite3 = await sqlite3InitModule();
+    const connection = new SqlConnection(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    connection.prepareDatabase();
+    const file = { text: JSON.stringify([plan(1, 10), plan(2, 20)]) };
+    let parses = 0;
+    const start = async (parseAhead = false) => {
+      const staged = new StagedFiles(
+        async (table) => {
+          const text = file.text;
+          return {
+            digest: await packedDigest(new TextEncoder().encode(text)),
+            parse: () => {
+              parses++;
+              return readPackedFile(table, JSON.parse(text));
+            },
+          };
+        },
+        { parseAhead: Promise.resolve(parseAhead) },
+      );
+      staged.readAhead('PlanRate', 'plan.json');
+      const { stageId, count } = await staged.stage('PlanRate', 'plan.json', (t) => connection.seedSource(t));
+      const ids = await staged.insert(stageId, (t, rows, source) => connection.insertRows(t, rows, source));
+      return { count, ids };
+    };
+    const rates = () =>
+      connection
+        .queryRows('SELECT rowId, rate FROM PlanRate ORDER BY rowId', [])
+        .map((r) => [r.rowId, r.rate]);
+    return { file, start, rates, parses: () => parses };
+  }
+
+  it('a later start with the same file neither parses it nor inserts, and reports what is stored', async () => {
+    const db = await storedDatabase();
+    expect(await db.start()).toEqual({ count: 2, ids: [1, 2] });
+    expect(db.parses()).toBe(1);
+    expect(await db.start()).toEqual({ count: 2, ids: [] });
+    expect(db.parses()).toBe(1);
+    expect(db.rates()).toEqual([
+      [1, 10],
+      [2, 20],
+    ]);
+  });
+
+  it.each([
+    ['a new row and a changed rate', [plan(1, 99), plan(2, 20), plan(3, 30)], [3]],
+    ['the same rows in another order', [plan(2, 20), plan(1, 10)], []],
+  ])('a changed file (%s) is read and seeded again', async (_case, rows, added) => {
+    const db = await storedDatabase();
+    await db.start();
+    db.file.text = JSON.stringify(rows);
+    expect((await db.start()).ids).toEqual(added);
+    expect(db.parses()).toBe(2);
+    // A stored rate is never overwritten, and the new file is what the next start compares with.
+    expect(db.rates().slice(0, 2)).toEqual([
+      [1, 10],
+      [2, 20],
+    ]);
+    expect((await db.start()).ids).toEqual([]);
+    expect(db.parses()).toBe(2);
+  });
+
+  it('a changed file that does not read fails its stage and leaves the stored rows and digest alone', async () => {
+    const db = await storedDatabase();
+    await db.start();
+    const good = db.file.text;
+    db.file.text = JSON.stringify([{ ...plan(4, 40), rate: 'high' }]);
+    await expect(db.start()).rejects.toThrow();
+    db.file.text = good;
+    expect(await db.start()).toEqual({ count: 2, ids: [] });
+    expect(db.parses()).toBe(2);
+    expect(db.rates()).toHaveLength(2);
+  });
+
+  it('reads ahead parse at once only where the rows will be needed', async () => {
+    for (const parseAhead of [true, false]) {
+      const db = await storedDatabase();
+      await db.start(parseAhead);
+      const before = db.parses();
+      await db.start(parseAhead);
+      expect(db.parses() - before).toBe(parseAhead ? 1 : 0);
+    }
   });
 });
