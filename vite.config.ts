@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { applyPortOffset } from './tools/ports';
 import pkg from './package.json' with { type: 'json' };
+import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './src/splash_screen/startup';
 
 const ports = applyPortOffset();
 
@@ -73,9 +75,23 @@ function inlineLaunchLogo(): Plugin {
   };
 }
 
+// The packed rate files' digests (SHA-256 of their bytes, as the rate database records them), so that a
+// later start can tell that the database holds exactly these files without fetching them.
+const rateFileDigests = Object.fromEntries(
+  [PLAN_RATE_FILE, RIDER_RATE_FILE].map((file) => [
+    file,
+    createHash('sha256')
+      .update(readFileSync(new URL(`./public/${file}`, import.meta.url)))
+      .digest('hex'),
+  ]),
+);
+
 export default defineConfig({
   // The running version, and the published one that a waiting new version is asked for (never precached).
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __RATE_FILE_DIGESTS__: JSON.stringify(rateFileDigests),
+  },
   plugins: [
     react(),
     preloadStartSteps(),

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { isWriteFailure, SqlConnection, type Sqlite3 } from './sqlCore';
 import { readPackedFile } from './packedRows';
 import type { Answer, Envelope, ReadAhead, Request } from './rpc';
@@ -63,9 +64,32 @@ function holdFileLock(): Promise<boolean> {
   });
 }
 
+// SQLite's code is fetched and compiled from the worker's first moment, while the library sets itself up,
+// instead of after that set-up. Streaming, so the browser may keep the compiled code for the next start.
+const compiledWasm = WebAssembly.compileStreaming(fetch(sqliteWasmUrl, { credentials: 'same-origin' }));
+compiledWasm.catch(() => undefined);
+
+type InitWithOptions = (options: {
+  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
+}) => ReturnType<typeof sqlite3InitModule>;
+
+/** The library's own start, on the module compiled above (its `instantiateWasm` option). */
+function initSqlite(): Promise<Sqlite3> {
+  let failed: (e: unknown) => void = () => undefined;
+  // The library gives its hook no way to fail; a failed compile must still fail the start.
+  const failure = new Promise<never>((_, reject) => (failed = reject));
+  const init = (sqlite3InitModule as InitWithOptions)({
+    instantiateWasm(imports, done) {
+      compiledWasm.then((module) => WebAssembly.instantiate(module, imports)).then(done, failed);
+      return {};
+    },
+  });
+  return Promise.race([init, failure]);
+}
+
 /** The wasm, the file lock and the storage pool, started as soon as the worker runs, before any open. */
 async function startEngine(): Promise<{ sqlite3: Sqlite3; pool: SahPool | undefined }> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await initSqlite();
   // A failed step is raised as an error anyway; its extra console warning would only repeat it.
   const warn = sqlite3.config.warn;
   sqlite3.config.warn = (...args: unknown[]) => {
@@ -197,7 +221,8 @@ function need(): SqlConnection {
 let chain: Promise<void> = Promise.resolve();
 self.onmessage = (event: MessageEvent<Envelope | ReadAhead>) => {
   if ('readAhead' in event.data) {
-    staged.readAhead(event.data.readAhead.table, event.data.readAhead.url);
+    const { table, url, digest } = event.data.readAhead;
+    staged.readAhead(table, url, digest);
     return;
   }
   const { id, request } = event.data;

@@ -20,7 +20,11 @@ export interface SeedSource {
 
 interface SharedFile {
   table: RateTable;
-  file: Promise<PackedFile>;
+  url: string;
+  /** The fetch, started by a read-ahead or by the first stage that needs the bytes. */
+  file: Promise<PackedFile> | undefined;
+  /** The digest that the build computed for this file, if the read-ahead was given one. */
+  builtDigest: string | undefined;
   /** The parsed rows, once someone needed them (or read ahead on a first start). */
   rows: Promise<SqlValue[][]> | undefined;
   /** Batches handed out and not yet inserted, plus stage calls still waiting for the read. */
@@ -33,8 +37,9 @@ interface SharedFile {
 
 export interface StagedFilesOptions {
   /**
-   * Whether a read-ahead parses the file as soon as its bytes are in. True where the rows will be needed
-   * (a first start); false leaves the parse to a stage that finds the file not stored yet.
+   * Whether a read-ahead fetches and parses the file at once. True where the rows will be needed (a
+   * first start); false leaves the parse, and with a built digest the fetch too, to a stage that finds
+   * the file not stored yet.
    */
   parseAhead?: Promise<boolean>;
 }
@@ -58,20 +63,30 @@ export class StagedFiles {
     const key = `${table}\n${url}`;
     let shared = this.byFile.get(key);
     if (shared === undefined) {
-      const created: SharedFile = {
+      shared = {
         table,
-        file: this.read(table, url),
+        url,
+        file: undefined,
+        builtDigest: undefined,
         rows: undefined,
         users: 0,
         stored: false,
         count: undefined,
       };
-      this.byFile.set(key, created);
-      // A failed read is not kept: the next stage of this file tries again.
-      created.file.catch(() => this.forget(key, created));
-      shared = created;
+      this.byFile.set(key, shared);
     }
     return { key, shared };
+  }
+
+  /** The file's bytes, fetched once for every stage and insert of this read. */
+  private fileOf(key: string, shared: SharedFile): Promise<PackedFile> {
+    if (shared.file === undefined) {
+      const file = this.read(shared.table, shared.url);
+      shared.file = file;
+      // A failed read is not kept: the next stage of this file tries again.
+      file.catch(() => this.forget(key, shared));
+    }
+    return shared.file;
   }
 
   private forget(key: string, shared: SharedFile): void {
@@ -81,7 +96,7 @@ export class StagedFiles {
   /** The file's rows, parsed once for every stage and insert of this read. */
   private rowsOf(key: string, shared: SharedFile): Promise<SqlValue[][]> {
     if (shared.rows === undefined) {
-      const rows = shared.file.then((file) => file.parse());
+      const rows = this.fileOf(key, shared).then((file) => file.parse());
       shared.rows = rows;
       // A file that does not read is not kept either: the next stage fetches it again.
       rows.catch(() => this.forget(key, shared));
@@ -89,12 +104,19 @@ export class StagedFiles {
     return shared.rows;
   }
 
-  /** Starts reading a packed file that a stage will ask for soon; the stage then joins this read. */
-  readAhead(table: RateTable, url: string): void {
+  /**
+   * Starts reading a packed file that a stage will ask for soon; the stage then joins this read.
+   * `builtDigest` is the digest that the build computed for the file at `url`: when the database holds
+   * a file with that digest, the stage needs no fetch at all.
+   */
+  readAhead(table: RateTable, url: string, builtDigest?: string): void {
     const { key, shared } = this.shared(table, url);
-    void Promise.all([shared.file, this.parseAhead]).then(
-      ([, parse]) => {
-        if (parse && this.byFile.get(key) === shared) this.rowsOf(key, shared).catch(() => undefined);
+    shared.builtDigest ??= builtDigest;
+    void this.parseAhead.then(
+      (parse) => {
+        if (this.byFile.get(key) !== shared) return;
+        if (parse) this.rowsOf(key, shared).catch(() => undefined);
+        else if (shared.builtDigest === undefined) this.fileOf(key, shared).catch(() => undefined);
       },
       () => undefined,
     );
@@ -114,10 +136,14 @@ export class StagedFiles {
     shared.users++;
     let count: number;
     try {
-      const file = await shared.file;
       if (!shared.stored) {
+        // The build's digest stands for the file until its bytes are fetched; then the bytes decide.
+        const digest =
+          shared.file === undefined && shared.builtDigest !== undefined
+            ? shared.builtDigest
+            : (await this.fileOf(key, shared)).digest;
         const source = storedSource(table);
-        if (source !== undefined && source.digest === file.digest) {
+        if (source !== undefined && source.digest === digest) {
           shared.stored = true;
           shared.count = source.rows;
         }
@@ -148,7 +174,7 @@ export class StagedFiles {
     try {
       // The same rows again would all be ignored (a NOT NULL miss included), so nothing would be added.
       if (shared.stored) return [];
-      const { digest } = await shared.file;
+      const { digest } = await this.fileOf(key, shared);
       const rows = await this.rowsOf(key, shared);
       const ids = await insert(shared.table, rows, { digest, rows: rows.length });
       shared.stored = true;

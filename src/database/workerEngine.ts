@@ -34,8 +34,8 @@ class WorkerEngine implements SqlEngine {
     });
   }
 
-  readAhead(table: RateTable, url: string): void {
-    const message: ReadAhead = { readAhead: { table, url } };
+  readAhead(table: RateTable, url: string, digest?: string): void {
+    const message: ReadAhead = { readAhead: { table, url, digest } };
     this.worker.postMessage(message);
   }
 }
@@ -50,6 +50,6 @@ export function workerEngine(): SqlEngine {
 }
 
 /** Has the worker start reading a packed file now, before the seeding stages it (see StagedFiles). */
-export function readAhead(table: RateTable, url: string): void {
-  shared?.readAhead(table, url);
+export function readAhead(table: RateTable, url: string, digest?: string): void {
+  shared?.readAhead(table, url, digest);
 }
