@@ -56,6 +56,37 @@ function preloadStartSteps(): Plugin {
   };
 }
 
+// The rate database's worker is started by the page's first bytes, before the entry module is even
+// fetched: its SQLite start and storage opening are what the start-up seeding waits for. The app's
+// worker engine takes this worker over (src/database/workerEngine.ts), and starts its own without it.
+function startRateWorkerEarly(): Plugin {
+  return {
+    name: 'varnel-start-rate-worker-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const workers = Object.keys(bundle).filter((file) => /(^|\/)rate\.worker-[^/]*\.js$/.test(file));
+        if (workers.length !== 1)
+          throw new Error(`expected one rate database worker, found ${workers.length}`);
+        const base = ctx.server?.config.base ?? '/';
+        const url = JSON.stringify(`${base}${workers[0]}`);
+        return [
+          {
+            tag: 'script',
+            children:
+              `(()=>{const s={worker:new Worker(${url},{type:"module"}),failed:false};` +
+              `s.worker.addEventListener("error",()=>{s.failed=true});window.varnelRateWorker=s})()`,
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The launch screen's logo comes inside the page itself, so it is drawn with the page's first bytes instead
 // of waiting for a second request that shares the line with the app's code.
 function inlineLaunchLogo(): Plugin {
@@ -95,6 +126,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadStartSteps(),
+    startRateWorkerEarly(),
     inlineLaunchLogo(),
     {
       name: 'varnel-version-file',

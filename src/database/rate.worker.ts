@@ -20,7 +20,7 @@ let persistent = false;
 // `verbosity` (left out of the typings): the pool's failures reach SQLite as I/O errors, which the worker
 // handles, so the pool need not print them too. The directory is the pool's default one, named here so
 // that the start can look for it.
-const POOL_OPTIONS = { name: 'varnel-rates', directory: '.varnel-rates', initialCapacity: 6, verbosity: 0 };
+const POOL_OPTIONS = { name: 'varnel-rates', directory: '.varnel-rates', initialCapacity: 2, verbosity: 0 };
 
 /**
  * No pool directory yet means a first start, whose seeding needs every row: the packed files are then
