@@ -68,6 +68,10 @@ const INDEX_OF: Record<RateTable, string> = {
   PlanRate: CREATE_INDEXES[0],
   RiderRate: CREATE_INDEXES[1],
 };
+const INDEX_NAME: Record<RateTable, string> = {
+  PlanRate: 'PlanRateLookup',
+  RiderRate: 'RiderRateCovering',
+};
 
 /**
  * Runs at every open of a handle: the pragma first, then the idempotent table creation. A look-up index
@@ -76,6 +80,15 @@ const INDEX_OF: Record<RateTable, string> = {
  */
 export function prepareDatabase(db: Database): void {
   db.exec(OPEN_PRAGMA);
+  // A file that holds both tables, and the index of each table with rows, has nothing to create; reading
+  // the schema spares a start the write transaction (and the journal it opens).
+  const names = new Set(db.selectValues('SELECT name FROM sqlite_master'));
+  const complete = (['PlanRate', 'RiderRate'] as const).every(
+    (table) =>
+      names.has(table) &&
+      (names.has(INDEX_NAME[table]) || db.selectValue(`SELECT 1 FROM \`${table}\` LIMIT 1`) === undefined),
+  );
+  if (complete) return;
   // One commit for the whole schema instead of one per statement (the pragma above must stay outside:
   // it does nothing inside a transaction).
   db.transaction(() => {

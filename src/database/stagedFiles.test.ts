@@ -195,3 +195,25 @@ describe('packed files already stored', () => {
     }
   });
 });
+
+describe('opening a file that already holds the rates', () => {
+  it('creates what is missing and leaves a complete file alone', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const db = new sqlite3.oo1.DB(':memory:');
+    const connection = new SqlConnection(sqlite3, db);
+    const schema = () =>
+      db.selectValues("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name");
+    connection.prepareDatabase();
+    expect(schema()).toEqual(['PlanRate', 'RiderRate']);
+    connection.insertRows('PlanRate', [[1, 1, 30, 20, 1, 10]]);
+    connection.prepareDatabase();
+    expect(schema()).toEqual(['PlanRate', 'PlanRateLookup', 'RiderRate']);
+    // A file whose index went missing (an older version's) gets it back at the next open.
+    db.exec('DROP INDEX `PlanRateLookup`');
+    connection.prepareDatabase();
+    expect(schema()).toEqual(['PlanRate', 'PlanRateLookup', 'RiderRate']);
+    db.exec('DROP TABLE `RiderRate`');
+    connection.prepareDatabase();
+    expect(schema()).toEqual(['PlanRate', 'PlanRateLookup', 'RiderRate']);
+  });
+});
