@@ -202,7 +202,9 @@ describe('opening a file that already holds the rates', () => {
     const db = new sqlite3.oo1.DB(':memory:');
     const connection = new SqlConnection(sqlite3, db);
     const schema = () =>
-      db.selectValues("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name");
+      db.selectValues(
+        "SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite%' ORDER BY name",
+      );
     connection.prepareDatabase();
     expect(schema()).toEqual(['PlanRate', 'RiderRate']);
     connection.insertRows('PlanRate', [[1, 1, 30, 20, 1, 10]]);
