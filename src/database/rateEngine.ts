@@ -7,8 +7,9 @@ import { COLUMNS, FILE_PRAGMAS, OPEN_PRAGMA, type RateTable, type SqlValue } fro
 import { packedDigest, StagedFiles } from './stagedFiles';
 import { workerStart } from './workerStart';
 
-// The rate database lives here, off the UI thread (loaded by rate.worker.ts). One connection serves every handle of the app and
-// handles requests one at a time, which serialises the writes.
+// The rate database lives here, off the UI thread, loaded by the worker's first module (rate.worker.ts).
+// One connection serves every handle of the app and handles requests one at a time, which serialises the
+// writes.
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -19,7 +20,8 @@ let persistent = false;
 
 // `verbosity` (left out of the typings): the pool's failures reach SQLite as I/O errors, which the worker
 // handles, so the pool need not print them too. The directory is the pool's default one, named here so
-// that the start can look for it.
+// that the start can look for it. Two files: the database and its journal (this SQLite build keeps temp
+// files and statement journals in memory); every start opens a handle on each file of the pool.
 const POOL_OPTIONS = { name: 'varnel-rates', directory: '.varnel-rates', initialCapacity: 2, verbosity: 0 };
 
 /**

@@ -117,9 +117,11 @@ describe('packed files already stored', () => {
     connection.prepareDatabase();
     const file = { text: JSON.stringify([plan(1, 10), plan(2, 20)]) };
     let parses = 0;
-    const start = async (parseAhead = false) => {
+    let reads = 0;
+    const start = async (parseAhead = false, builtDigest?: string) => {
       const staged = new StagedFiles(
         async (table) => {
+          reads++;
           const text = file.text;
           return {
             digest: await packedDigest(new TextEncoder().encode(text)),
@@ -131,7 +133,7 @@ describe('packed files already stored', () => {
         },
         { parseAhead: Promise.resolve(parseAhead) },
       );
-      staged.readAhead('PlanRate', 'plan.json');
+      staged.readAhead('PlanRate', 'plan.json', builtDigest);
       const { stageId, count } = await staged.stage('PlanRate', 'plan.json', (t) => connection.seedSource(t));
       const ids = await staged.insert(stageId, (t, rows, source) => connection.insertRows(t, rows, source));
       return { count, ids };
@@ -140,7 +142,8 @@ describe('packed files already stored', () => {
       connection
         .queryRows('SELECT rowId, rate FROM PlanRate ORDER BY rowId', [])
         .map((r) => [r.rowId, r.rate]);
-    return { file, start, rates, parses: () => parses };
+    const digestOf = (text: string) => packedDigest(new TextEncoder().encode(text));
+    return { file, start, rates, parses: () => parses, reads: () => reads, digestOf };
   }
 
   it('a later start with the same file neither parses it nor inserts, and reports what is stored', async () => {
@@ -183,6 +186,21 @@ describe('packed files already stored', () => {
     expect(await db.start()).toEqual({ count: 2, ids: [] });
     expect(db.parses()).toBe(2);
     expect(db.rates()).toHaveLength(2);
+  });
+
+  it("with the build's digest of the stored file, a later start does not even fetch it", async () => {
+    const db = await storedDatabase();
+    await db.start();
+    const built = await db.digestOf(db.file.text);
+    expect(await db.start(false, built)).toEqual({ count: 2, ids: [] });
+    expect(db.reads()).toBe(1);
+    // A build with another file: fetched, read and seeded; its bytes' digest is what gets recorded.
+    db.file.text = JSON.stringify([plan(1, 10), plan(2, 20), plan(5, 50)]);
+    const next = await db.digestOf(db.file.text);
+    expect((await db.start(false, next)).ids).toEqual([5]);
+    expect(db.reads()).toBe(2);
+    expect(await db.start(false, next)).toEqual({ count: 3, ids: [] });
+    expect(db.reads()).toBe(2);
   });
 
   it('reads ahead parse at once only where the rows will be needed', async () => {
