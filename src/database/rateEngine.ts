@@ -20,9 +20,8 @@ let persistent = false;
 
 // `verbosity` (left out of the typings): the pool's failures reach SQLite as I/O errors, which the worker
 // handles, so the pool need not print them too. The directory is the pool's default one, named here so
-// that the start can look for it. Two files: the database and its journal (this SQLite build keeps temp
-// files and statement journals in memory); every start opens a handle on each file of the pool.
-const POOL_OPTIONS = { name: 'varnel-rates', directory: '.varnel-rates', initialCapacity: 2, verbosity: 0 };
+// that the start can look for it.
+const POOL_OPTIONS = { name: 'varnel-rates', directory: '.varnel-rates', initialCapacity: 6, verbosity: 0 };
 
 /**
  * No pool directory yet means a first start, whose seeding needs every row: the packed files are then
