@@ -142,7 +142,13 @@ export class StagedFiles {
           shared.file === undefined && shared.builtDigest !== undefined
             ? shared.builtDigest
             : (await this.fileOf(key, shared)).digest;
-        const source = storedSource(table);
+        let source: SeedSource | undefined;
+        try {
+          source = storedSource(table);
+        } catch {
+          // A record that cannot be read only costs the full read and insert, which decide as before.
+          source = undefined;
+        }
         if (source !== undefined && source.digest === digest) {
           shared.stored = true;
           shared.count = source.rows;
