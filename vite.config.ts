@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { applyPortOffset } from './tools/ports';
 import pkg from './package.json' with { type: 'json' };
+import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './src/splash_screen/startup';
 
 const ports = applyPortOffset();
 
@@ -54,6 +56,37 @@ function preloadStartSteps(): Plugin {
   };
 }
 
+// The rate database's worker is started by the page's first bytes, before the entry module is even
+// fetched: its SQLite start and storage opening are what the start-up seeding waits for. The app's
+// worker engine takes this worker over (src/database/workerEngine.ts), and starts its own without it.
+function startRateWorkerEarly(): Plugin {
+  return {
+    name: 'varnel-start-rate-worker-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const workers = Object.keys(bundle).filter((file) => /(^|\/)rate\.worker-[^/]*\.js$/.test(file));
+        if (workers.length !== 1)
+          throw new Error(`expected one rate database worker, found ${workers.length}`);
+        const base = ctx.server?.config.base ?? '/';
+        const url = JSON.stringify(`${base}${workers[0]}`);
+        return [
+          {
+            tag: 'script',
+            children:
+              `(()=>{const s={worker:new Worker(${url},{type:"module"}),failed:false};` +
+              `s.worker.addEventListener("error",()=>{s.failed=true});window.varnelRateWorker=s})()`,
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The launch screen's logo comes inside the page itself, so it is drawn with the page's first bytes instead
 // of waiting for a second request that shares the line with the app's code.
 function inlineLaunchLogo(): Plugin {
@@ -73,12 +106,27 @@ function inlineLaunchLogo(): Plugin {
   };
 }
 
+// The packed rate files' digests (SHA-256 of their bytes, as the rate database records them), so that a
+// later start can tell that the database holds exactly these files without fetching them.
+const rateFileDigests = Object.fromEntries(
+  [PLAN_RATE_FILE, RIDER_RATE_FILE].map((file) => [
+    file,
+    createHash('sha256')
+      .update(readFileSync(new URL(`./public/${file}`, import.meta.url)))
+      .digest('hex'),
+  ]),
+);
+
 export default defineConfig({
   // The running version, and the published one that a waiting new version is asked for (never precached).
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __RATE_FILE_DIGESTS__: JSON.stringify(rateFileDigests),
+  },
   plugins: [
     react(),
     preloadStartSteps(),
+    startRateWorkerEarly(),
     inlineLaunchLogo(),
     {
       name: 'varnel-version-file',

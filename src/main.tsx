@@ -4,8 +4,10 @@ import { readAhead } from './database/workerEngine';
 import { assetUrl } from './splash_screen/assetUrl';
 import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './splash_screen/startup';
 
-readAhead('PlanRate', assetUrl(PLAN_RATE_FILE));
-readAhead('RiderRate', assetUrl(RIDER_RATE_FILE));
+// Builds outside Vite's define (none ship) simply have no digests, and always fetch the files.
+const digests = typeof __RATE_FILE_DIGESTS__ === 'undefined' ? undefined : __RATE_FILE_DIGESTS__;
+readAhead('PlanRate', assetUrl(PLAN_RATE_FILE), digests?.[PLAN_RATE_FILE]);
+readAhead('RiderRate', assetUrl(RIDER_RATE_FILE), digests?.[RIDER_RATE_FILE]);
 
 // The rest is evaluated in three steps, each in a task of its own, so that no single task holds the main
 // thread for long on a slow phone while the launch screen shows: React, then Ionic, then the app. The

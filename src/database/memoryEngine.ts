@@ -3,7 +3,7 @@ import type { SqlEngine } from './engine';
 import type { ReplyOf, Request } from './rpc';
 import { SqlConnection } from './sqlCore';
 import { readPackedFile } from './packedRows';
-import { StagedFiles } from './stagedFiles';
+import { packedDigest, StagedFiles } from './stagedFiles';
 
 // The same SQL in process, on a private in-memory database (Node tests and tools).
 
@@ -13,9 +13,13 @@ export class MemoryEngine implements SqlEngine {
   private chain: Promise<unknown> = Promise.resolve();
 
   constructor(readText: (url: string) => Promise<string> = async (url) => (await fetch(url)).text()) {
-    this.staged = new StagedFiles(async (table, url) =>
-      readPackedFile(table, JSON.parse(await readText(url))),
-    );
+    this.staged = new StagedFiles(async (table, url) => {
+      const text = await readText(url);
+      return {
+        digest: await packedDigest(new TextEncoder().encode(text)),
+        parse: () => readPackedFile(table, JSON.parse(text)),
+      };
+    });
   }
 
   call<R extends Request>(request: R): Promise<ReplyOf<R>> {
@@ -37,9 +41,11 @@ export class MemoryEngine implements SqlEngine {
       case 'insert':
         return this.need().insertRows(request.table, request.rows);
       case 'stage':
-        return this.staged.stage(request.table, request.url);
+        return this.staged.stage(request.table, request.url, (table) => this.connection?.seedSource(table));
       case 'insertStaged':
-        return this.staged.insert(request.stageId, (table, rows) => this.need().insertRows(table, rows));
+        return this.staged.insert(request.stageId, (table, rows, source) =>
+          this.need().insertRows(table, rows, source),
+        );
       case 'query':
         return this.need().queryRows(request.sql, request.params);
     }

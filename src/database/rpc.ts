@@ -28,5 +28,8 @@ export type ReplyOf<R extends Request> = R extends { op: 'open' }
 export type Envelope = { id: number; request: Request };
 export type Answer = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
 
-/** Starts reading a packed file before anyone stages it (sent once at start-up; never answered). */
-export type ReadAhead = { readAhead: { table: RateTable; url: string } };
+/**
+ * Starts reading a packed file before anyone stages it (sent once at start-up; never answered), with the
+ * digest that the build computed for it, when known.
+ */
+export type ReadAhead = { readAhead: { table: RateTable; url: string; digest?: string } };

@@ -37,6 +37,14 @@ export const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS `RiderRateCovering` ON `RiderRate` (`planID`, `rowId`, `riderID`, `minPremiumTerm`, `maxPremiumTerm`, `riderMinTerm`, `riderMaxTerm`, `minAge`, `maxAge`, `premiumRate`)',
 ];
 
+/**
+ * Bookkeeping beside the rate tables, made with a table's first seeding: the digest and row count of the
+ * packed file that the table was last filled from, written in the same transaction as its rows. A later
+ * start whose file has the same digest knows that every row of it is stored, without reading the file.
+ */
+export const CREATE_SEED_SOURCE =
+  'CREATE TABLE IF NOT EXISTS `SeedSource` (`tableName` TEXT PRIMARY KEY NOT NULL, `digest` TEXT NOT NULL, `rows` INTEGER NOT NULL) WITHOUT ROWID';
+
 export type RateTable = 'PlanRate' | 'RiderRate';
 
 export const COLUMNS: Record<RateTable, readonly string[]> = {

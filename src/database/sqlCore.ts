@@ -1,8 +1,10 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { SeedSource } from './stagedFiles';
 import {
   COLUMNS,
   CREATE_INDEXES,
+  CREATE_SEED_SOURCE,
   CREATE_TABLES,
   OPEN_PRAGMA,
   type RateTable,
@@ -66,6 +68,10 @@ const INDEX_OF: Record<RateTable, string> = {
   PlanRate: CREATE_INDEXES[0],
   RiderRate: CREATE_INDEXES[1],
 };
+const INDEX_NAME: Record<RateTable, string> = {
+  PlanRate: 'PlanRateLookup',
+  RiderRate: 'RiderRateCovering',
+};
 
 /**
  * Runs at every open of a handle: the pragma first, then the idempotent table creation. A look-up index
@@ -74,6 +80,15 @@ const INDEX_OF: Record<RateTable, string> = {
  */
 export function prepareDatabase(db: Database): void {
   db.exec(OPEN_PRAGMA);
+  // A file that holds both tables, and the index of each table with rows, has nothing to create; reading
+  // the schema spares a start the write transaction (and the journal it opens).
+  const names = new Set(db.selectValues('SELECT name FROM sqlite_master'));
+  const complete = (['PlanRate', 'RiderRate'] as const).every(
+    (table) =>
+      names.has(table) &&
+      (names.has(INDEX_NAME[table]) || db.selectValue(`SELECT 1 FROM \`${table}\` LIMIT 1`) === undefined),
+  );
+  if (complete) return;
   // One commit for the whole schema instead of one per statement (the pragma above must stay outside:
   // it does nothing inside a transaction).
   db.transaction(() => {
@@ -165,9 +180,10 @@ export class SqlConnection {
 
   /**
    * Inserts every row in one transaction with the conflict rule "ignore"; a stored rowId keeps its row.
-   * Gives back the ids of the rows actually added. An empty list touches nothing.
+   * Gives back the ids of the rows actually added. An empty list touches nothing. `source`, when given,
+   * is recorded as the packed file the table was filled from, in the same transaction.
    */
-  insertRows(table: RateTable, rows: readonly (readonly SqlValue[])[]): number[] {
+  insertRows(table: RateTable, rows: readonly (readonly SqlValue[])[], source?: SeedSource): number[] {
     if (rows.length === 0) return [];
     const ids: number[] = [];
     this.db.transaction(() => {
@@ -189,8 +205,29 @@ export class SqlConnection {
         this.raw.sqlite3_reset(pointer);
       }
       this.db.exec(INDEX_OF[table]);
+      if (source !== undefined) {
+        this.db.exec(CREATE_SEED_SOURCE);
+        this.db.exec({
+          sql: 'INSERT OR REPLACE INTO `SeedSource` (`tableName`, `digest`, `rows`) VALUES (?, ?, ?)',
+          bind: [table, source.digest, source.rows],
+        });
+      }
     });
     return ids;
+  }
+
+  /** The packed file that `table` was last filled from, if it was filled by a staged insert. */
+  seedSource(table: RateTable): SeedSource | undefined {
+    const known = this.db.selectValue(
+      "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'SeedSource'",
+    );
+    if (known === undefined) return undefined;
+    const row = this.db.selectArray('SELECT `digest`, `rows` FROM `SeedSource` WHERE `tableName` = ?', [
+      table,
+    ]);
+    if (row === undefined) return undefined;
+    const [digest, count] = row;
+    return typeof digest === 'string' && typeof count === 'number' ? { digest, rows: count } : undefined;
   }
 
   /** Every row of a query as an object keyed by column name, values bound in order to ?1, ?2, … */

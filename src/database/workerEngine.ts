@@ -4,8 +4,27 @@ import type { RateTable } from './schema';
 
 // One worker for the whole process; every database handle of the app talks to it.
 
+declare global {
+  interface Window {
+    /** The worker that the built page starts with its first bytes (see vite.config.ts). */
+    varnelRateWorker?: { worker: Worker; failed: boolean };
+  }
+}
+
+/** The worker the page started, once; not one that failed to load before anyone listened to it. */
+function takeStartedWorker(): Worker | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const started = window.varnelRateWorker;
+  delete window.varnelRateWorker;
+  if (started === undefined) return undefined;
+  if (!started.failed) return started.worker;
+  started.worker.terminate();
+  return undefined;
+}
+
 class WorkerEngine implements SqlEngine {
-  private readonly worker = new Worker(new URL('./rate.worker.ts', import.meta.url), { type: 'module' });
+  private readonly worker =
+    takeStartedWorker() ?? new Worker(new URL('./rate.worker.ts', import.meta.url), { type: 'module' });
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private nextId = 1;
 
@@ -34,8 +53,8 @@ class WorkerEngine implements SqlEngine {
     });
   }
 
-  readAhead(table: RateTable, url: string): void {
-    const message: ReadAhead = { readAhead: { table, url } };
+  readAhead(table: RateTable, url: string, digest?: string): void {
+    const message: ReadAhead = { readAhead: { table, url, digest } };
     this.worker.postMessage(message);
   }
 }
@@ -50,6 +69,6 @@ export function workerEngine(): SqlEngine {
 }
 
 /** Has the worker start reading a packed file now, before the seeding stages it (see StagedFiles). */
-export function readAhead(table: RateTable, url: string): void {
-  shared?.readAhead(table, url);
+export function readAhead(table: RateTable, url: string, digest?: string): void {
+  shared?.readAhead(table, url, digest);
 }
