@@ -2,7 +2,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { isWriteFailure, SqlConnection, type Sqlite3 } from './sqlCore';
 import { readPackedFile } from './packedRows';
-import type { Answer, Envelope, ReadAhead, Request } from './rpc';
+import { requestServer } from './requestServer';
+import type { Batch, Envelope, ReadAhead, Request } from './rpc';
 import { COLUMNS, FILE_PRAGMAS, OPEN_PRAGMA, type RateTable, type SqlValue } from './schema';
 import { StagedFiles } from './stagedFiles';
 
@@ -167,22 +168,13 @@ function need(): SqlConnection {
   return connection;
 }
 
-// Requests run strictly one after another, in arrival order. A read-ahead is no request: it starts
-// reading a packed file at once, beside the queue, and answers nothing; a later stage of it joins.
-let chain: Promise<void> = Promise.resolve();
-self.onmessage = (event: MessageEvent<Envelope | ReadAhead>) => {
+// A read-ahead is no request: it starts reading a packed file at once, beside the queue of requests, and
+// answers nothing; a later stage of it joins.
+const serve = requestServer(handle, (message) => self.postMessage(message));
+self.onmessage = (event: MessageEvent<Envelope | Batch | ReadAhead>) => {
   if ('readAhead' in event.data) {
     staged.readAhead(event.data.readAhead.table, event.data.readAhead.url);
     return;
   }
-  const { id, request } = event.data;
-  chain = chain.then(async () => {
-    let answer: Answer;
-    try {
-      answer = { id, ok: true, value: await handle(request) };
-    } catch (e) {
-      answer = { id, ok: false, error: e instanceof Error ? e.message : String(e) };
-    }
-    self.postMessage(answer);
-  });
+  serve(event.data);
 };
