@@ -2,7 +2,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { isWriteFailure, SqlConnection, type Sqlite3 } from './sqlCore';
 import { readPackedFile } from './packedRows';
-import type { Answer, Envelope, ReadAhead, Request } from './rpc';
+import { requestServer } from './requestServer';
+import type { Batch, Envelope, ReadAhead, Request } from './rpc';
 import { COLUMNS, FILE_PRAGMAS, OPEN_PRAGMA, type RateTable, type SqlValue } from './schema';
 import { packedDigest, StagedFiles } from './stagedFiles';
 import { workerStart } from './workerStart';
@@ -202,23 +203,16 @@ function need(): SqlConnection {
 
 // Requests run strictly one after another, in arrival order. A read-ahead is no request: it starts
 // reading a packed file at once, beside the queue, and answers nothing; a later stage of it joins.
-let chain: Promise<void> = Promise.resolve();
-function receive(event: MessageEvent<Envelope | ReadAhead>): void {
+// A read-ahead is no request: it starts reading a packed file at once, beside the queue of requests, and
+// answers nothing; a later stage of it joins.
+const serve = requestServer(handle, (message) => self.postMessage(message));
+function receive(event: MessageEvent<Envelope | Batch | ReadAhead>): void {
   if ('readAhead' in event.data) {
     const { table, url, digest } = event.data.readAhead;
     staged.readAhead(table, url, digest);
     return;
   }
-  const { id, request } = event.data;
-  chain = chain.then(async () => {
-    let answer: Answer;
-    try {
-      answer = { id, ok: true, value: await handle(request) };
-    } catch (e) {
-      answer = { id, ok: false, error: e instanceof Error ? e.message : String(e) };
-    }
-    self.postMessage(answer);
-  });
+  serve(event.data);
 }
 // What arrived while this module loaded first, in arrival order.
 self.onmessage = receive;

@@ -28,6 +28,10 @@ export type ReplyOf<R extends Request> = R extends { op: 'open' }
 export type Envelope = { id: number; request: Request };
 export type Answer = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
 
+/** Look-ups asked for in the same turn travel together and come back together, in one message each way. */
+export type Batch = { batch: Envelope[] };
+export type BatchAnswer = { answers: Answer[] };
+
 /**
  * Starts reading a packed file before anyone stages it (sent once at start-up; never answered), with the
  * digest that the build computed for it, when known.

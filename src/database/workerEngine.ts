@@ -1,5 +1,5 @@
 import type { SqlEngine } from './engine';
-import type { Answer, Envelope, ReadAhead, ReplyOf, Request } from './rpc';
+import type { Answer, Batch, BatchAnswer, Envelope, ReadAhead, ReplyOf, Request } from './rpc';
 import type { RateTable } from './schema';
 
 // One worker for the whole process; every database handle of the app talks to it.
@@ -22,22 +22,25 @@ function takeStartedWorker(): Worker | undefined {
   return undefined;
 }
 
-class WorkerEngine implements SqlEngine {
-  private readonly worker =
-    takeStartedWorker() ?? new Worker(new URL('./rate.worker.ts', import.meta.url), { type: 'module' });
+/** The part of a `Worker` the engine uses. */
+export interface EnginePort {
+  postMessage(message: Envelope | Batch | ReadAhead): void;
+  onmessage: ((event: MessageEvent<Answer | BatchAnswer>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+}
+
+export class WorkerEngine implements SqlEngine {
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private nextId = 1;
+  /** Queries asked for in this turn, not yet sent. */
+  private queued: Envelope[] = [];
 
-  constructor() {
-    this.worker.onmessage = (event: MessageEvent<Answer>) => {
-      const answer = event.data;
-      const waiter = this.pending.get(answer.id);
-      if (!waiter) return;
-      this.pending.delete(answer.id);
-      if (answer.ok) waiter.resolve(answer.value);
-      else waiter.reject(new Error(answer.error));
+  constructor(private readonly port: EnginePort) {
+    port.onmessage = (event) => {
+      const message = event.data;
+      for (const answer of 'answers' in message ? message.answers : [message]) this.settle(answer);
     };
-    this.worker.onerror = (event) => {
+    port.onerror = (event) => {
       const error = new Error(`rate database worker failed: ${event.message}`);
       for (const waiter of this.pending.values()) waiter.reject(error);
       this.pending.clear();
@@ -49,22 +52,51 @@ class WorkerEngine implements SqlEngine {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       const envelope: Envelope = { id, request };
-      this.worker.postMessage(envelope);
+      if (request.op === 'query') {
+        // A quote asks for its plan rate and its riders' rates in one go: one round trip for all of them.
+        if (this.queued.length === 0) queueMicrotask(() => this.flush());
+        this.queued.push(envelope);
+        return;
+      }
+      // Anything else keeps its place behind the queries asked for before it.
+      this.flush();
+      this.port.postMessage(envelope);
     });
   }
 
   readAhead(table: RateTable, url: string, digest?: string): void {
     const message: ReadAhead = { readAhead: { table, url, digest } };
-    this.worker.postMessage(message);
+    this.port.postMessage(message);
   }
+
+  private flush(): void {
+    const batch = this.queued;
+    if (batch.length === 0) return;
+    this.queued = [];
+    this.port.postMessage(batch.length === 1 ? batch[0] : { batch });
+  }
+
+  private settle(answer: Answer): void {
+    const waiter = this.pending.get(answer.id);
+    if (!waiter) return;
+    this.pending.delete(answer.id);
+    if (answer.ok) waiter.resolve(answer.value);
+    else waiter.reject(new Error(answer.error));
+  }
+}
+
+function spawn(): WorkerEngine {
+  return new WorkerEngine(
+    takeStartedWorker() ?? new Worker(new URL('./rate.worker.ts', import.meta.url), { type: 'module' }),
+  );
 }
 
 // Spawned as this module loads, so the worker fetches and compiles the wasm and opens its storage while
 // the page is still starting; the first open then finds the engine ready.
-let shared: WorkerEngine | undefined = typeof Worker === 'function' ? new WorkerEngine() : undefined;
+let shared: WorkerEngine | undefined = typeof Worker === 'function' ? spawn() : undefined;
 
 export function workerEngine(): SqlEngine {
-  shared ??= new WorkerEngine();
+  shared ??= spawn();
   return shared;
 }
 

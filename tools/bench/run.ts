@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { CREATE_TABLES, FILE_PRAGMAS, OPEN_PRAGMA } from '../../src/database/schema';
 import type { QuoteBenchResult } from './quote/result';
 import { buildScreens } from './screen/build';
-import { SCREEN_TAPS, SCREEN_WARMUP, screenQuotes, type TapSample } from './screen/quotes';
+import { SCREEN_TAPS, SCREEN_WARMUP, TAP_HOLD_MS, screenQuotes, type TapSample } from './screen/quotes';
 import { runListsBench } from './lists';
 import { startServer, type StaticServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
@@ -677,7 +677,7 @@ async function main(): Promise<void> {
     console.log(
       table([
         [
-          `Calculator screen: tap "Calculate" (${SCREEN_TAPS} taps after ${SCREEN_WARMUP}, alternating)`,
+          `Calculator screen: tap "Calculate" (${SCREEN_TAPS} taps after ${SCREEN_WARMUP}, alternating, held ${TAP_HOLD_MS} ms)`,
           'p50',
           'p95',
           'p95 ratio',
@@ -795,6 +795,7 @@ async function main(): Promise<void> {
             throttledStarts: THROTTLED_REPS,
             quotePages: QUOTE_REPS,
             screenTaps: SCREEN_TAPS,
+            screenTapHoldMs: TAP_HOLD_MS,
           },
           figures,
           runs: { starts, blocked, raws, cpu, network, quotes, screen },

@@ -21,7 +21,7 @@ function fakeDao(planRate: number | null, riderRate: number | null = 10) {
     insertRiderRate: vi.fn(async () => []),
     getPlanRate: vi.fn(async () => plan),
     getPayingPlanRate: vi.fn(async () => plan),
-    getRiderRate: vi.fn(async () => rider),
+    getRiderRate: vi.fn(async (_plan: number, _age: number, _term: number, _id: string) => rider),
     getPayingRiderRate: vi.fn(async () => rider),
   } satisfies DatabaseDao;
 }
@@ -282,6 +282,87 @@ describe('rate look-ups', () => {
     await expect(
       c.getRiderAmount(resultFor(c.planChildList[0]), rider('PWB', { sumAssuredText: 'x' })),
     ).rejects.toThrow();
+  });
+});
+
+describe('look-ups asked for together', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<T>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('asks for every rider rate before the plan rate answers, and prices each rider with its own reply', async () => {
+    const dao = fakeDao(48.25);
+    const planReply = deferred<PlanRate | undefined>();
+    dao.getPlanRate.mockReturnValueOnce(planReply.promise);
+    const pwbReply = deferred<RiderRate | undefined>();
+    dao.getRiderRate.mockImplementation(async (_p: number, _a: number, _t: number, id: string) =>
+      id === 'PWB' ? pwbReply.promise : new RiderRate(2, 1, id, 1, 99, 1, 99, 1, 99, 3),
+    );
+    const c = await controllerWith(dao);
+    const p = c.planChildList[0];
+    p.riderList.push(rider('PWB', { sumAssuredText: '100000' }), rider('ADB', { sumAssuredText: '200000' }));
+    const quote = c.calculate(resultFor(p));
+    await new Promise((done) => setTimeout(done));
+    expect(dao.getRiderRate.mock.calls.map((call) => call[3])).toEqual(['PWB', 'ADB']);
+    // The second rider's reply is in first; the first rider's comes after the plan rate.
+    planReply.resolve(new PlanRate(1, 1, 30, 20, 20, 48.25));
+    pwbReply.resolve(new RiderRate(1, 1, 'PWB', 1, 99, 1, 99, 1, 99, 2));
+    const r = await quote;
+    expect(r.ridersPremium).toBe(100000 * 0.002 + 200000 * 0.003);
+    expect(r.yearlyPremium).toBe(23375.0 + 800);
+  });
+
+  it.each([
+    ['no plan rate', null, undefined],
+    ['a failing plan look-up', new Error('rate look-up matched 2 rows'), /2 rows/],
+  ])('with %s, the riders are left as they were, even a failing one', async (_case, planError, fails) => {
+    const asked: string[] = [];
+    // A plain function, not a spy: a spy would handle the rejection itself and hide one left unhandled.
+    const dao = {
+      ...fakeDao(planError === null ? null : 48.25),
+      getRiderRate: async (_p: number, _a: number, _t: number, id: string): Promise<RiderRate> => {
+        asked.push(id);
+        throw new Error('database is not open');
+      },
+    };
+    if (planError) dao.getPlanRate.mockRejectedValueOnce(planError);
+    const c = await controllerWith(dao);
+    const p = c.planChildList[0];
+    const pwb = rider('PWB', { maximumSA: 200000 });
+    const ci = rider('CI', { sumAssuredText: '100000' });
+    p.riderList.push(pwb, ci, rider('ADB', { sumAssuredText: 'x' }));
+    const quote = c.calculate(resultFor(p));
+    if (fails) await expect(quote).rejects.toThrow(fails);
+    else expect(premiums(await quote)).toEqual([0, 0, 0, 0]);
+    expect(pwb.sumAssuredText).toBe('');
+    expect(asked).toEqual(['PWB', 'CI']);
+  });
+
+  it('stops the quote at the first rider that cannot be priced, in plan order', async () => {
+    const dao = fakeDao(48.25);
+    dao.getRiderRate.mockImplementation(async (_p: number, _a: number, _t: number, id: string) => {
+      if (id === 'CI') throw new Error('disk I/O error');
+      return new RiderRate(1, 1, id, 1, 99, 1, 99, 1, 99, 2);
+    });
+    const c = await controllerWith(dao);
+    const p = c.planChildList[0];
+    const later = rider('PWB', { maximumSA: 200000 });
+    p.riderList.push(
+      rider('ADB', { sumAssuredText: '100000' }),
+      rider('CI', { sumAssuredText: '100000' }),
+      later,
+    );
+    await expect(c.calculate(resultFor(p))).rejects.toThrow('disk I/O error');
+    expect(later.sumAssuredText).toBe('');
+    p.riderList[1].setSumAssuredText('y');
+    await expect(c.calculate(resultFor(p))).rejects.toThrow();
+    expect(later.sumAssuredText).toBe('');
   });
 });
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppDatabase } from '../../database/AppDatabase';
 import type { DatabaseDao } from '../../database/DatabaseDao';
+import type { RiderRate } from '../../database/RiderRate';
 import { Log } from '../../global/Log';
 import { toInt } from '../../utils/Utils';
 import { CalculatorRepositoryImpl, planNumber, type CalculatorRepository } from './CalculatorRepository';
@@ -13,6 +14,22 @@ import type { RiderList } from './records/RiderList';
 import { RiderModel } from './records/RiderModel';
 
 export type DatabaseOpener = () => Promise<{ databaseDao: DatabaseDao }>;
+
+/** A rider's look-up values, and the reduced sum a "CI" rider records on the result once priced. */
+interface RiderLookup {
+  model: RiderModel;
+  ciSumAssured: number | undefined;
+}
+
+/** A ticked rider whose rate was asked for (none for "HCB"), or why it could not be. */
+interface PendingRider {
+  rider: RiderList;
+  /** What its amount field holds, or will hold once the quote goes ahead. */
+  amountText: string;
+  look?: RiderLookup;
+  rate?: Promise<RiderRate | undefined>;
+  error?: unknown;
+}
 
 /** Non-negative remainder. */
 function mod(a: number, n: number): number {
@@ -138,14 +155,19 @@ export class CalculatorController {
     const dao = this._databaseDao;
     if (dao === undefined) throw new Error(`rate database is not open: ${this.loadError ?? 'not started'}`);
 
-    const planRate = await this.repository.getPlanRate(dao, result);
+    // The riders' rates do not depend on the plan rate, so every look-up of the quote is asked for at
+    // once and shares one trip to the database; the answers are then used in the order they always were.
+    const planLookup = this.repository.getPlanRate(dao, result);
+    const riders = this.startRiderLookups(dao, result);
+
+    const planRate = await planLookup;
     if (planRate === undefined) return result;
     Log.d(`PLAN RATE ${doubleText(planRate.rate)}`);
 
     const rate = this.calculateDiscountOverload(result, planRate.rate);
     result.basePremium = (result.sumAssured / 1000.0) * rate;
 
-    if (this.isRiderSelected(result)) await this.calculateRiders(result);
+    if (this.isRiderSelected(result)) await this.priceRiders(result, riders);
     this.calculatePaymodePremium(result);
     if (this.selectedOccupation.rate !== 0) this.setOccupationPremium(result);
 
@@ -173,28 +195,65 @@ export class CalculatorController {
     return result.riderIds.length > 0;
   }
 
-  /** Prices the ticked riders one after another, in the plan's order. */
-  async calculateRiders(result: PremiumResult): Promise<void> {
+  /**
+   * Asks for the rate of every ticked rider that needs one, changing nothing yet: an empty rider amount is
+   * only filled, and a rider that cannot be priced only fails, when the plan rate has been found.
+   */
+  private startRiderLookups(dao: DatabaseDao, result: PremiumResult): PendingRider[] {
+    const pending: PendingRider[] = [];
     for (const rider of result.planChild.riderList) {
       if (!rider.selected) continue;
-      if (rider.sumAssuredText === '') {
-        rider.setSumAssuredText(String(Math.min(rider.maximumSA, result.sumAssured)));
+      const amountText =
+        rider.sumAssuredText === ''
+          ? String(Math.min(rider.maximumSA, result.sumAssured))
+          : rider.sumAssuredText;
+      if (rider.riderid === 'HCB') {
+        pending.push({ rider, amountText });
+        continue;
       }
+      try {
+        const look = this.riderLookup(result, rider, amountText);
+        const rate = this.repository.getRiderRate(dao, look.model);
+        // Awaited in turn by priceRiders; a quote that stops first must not leave it unhandled.
+        rate.catch(() => undefined);
+        pending.push({ rider, amountText, look, rate });
+      } catch (error) {
+        pending.push({ rider, amountText, error });
+      }
+    }
+    return pending;
+  }
+
+  /** Prices the ticked riders one after another, in the plan's order. */
+  private async priceRiders(result: PremiumResult, riders: PendingRider[]): Promise<void> {
+    for (const entry of riders) {
+      const { rider } = entry;
+      if (rider.sumAssuredText === '') rider.setSumAssuredText(entry.amountText);
       if (rider.riderid === 'HCB') {
         result.ridersPremium += this.calculateHCBRider(result, rider);
-      } else {
-        const model = await this.getRiderAmount(result, rider);
-        result.ridersPremium += model.riderAmount;
+        continue;
       }
+      if (entry.look === undefined || entry.rate === undefined) throw entry.error;
+      this.recordCiSum(result, entry.look);
+      const model = this.priceRider(entry.look, await entry.rate);
+      result.ridersPremium += model.riderAmount;
     }
   }
 
   async getRiderAmount(result: PremiumResult, rider: RiderList): Promise<RiderModel> {
+    const look = this.riderLookup(result, rider, rider.sumAssuredText);
+    this.recordCiSum(result, look);
+    return this.priceRider(look, await this.repository.getRiderRate(this._databaseDao!, look.model));
+  }
+
+  /** The rider's look-up values; it changes nothing (see recordCiSum). */
+  private riderLookup(result: PremiumResult, rider: RiderList, amountText: string): RiderLookup {
     const plan = result.planChild;
     const age = plan.proposer ? result.proposerAge : result.age;
     let term = result.term;
     let payingTerm = result.payingTerm;
-    let riderSA = toInt(rider.sumAssuredText);
+    let riderSA = toInt(amountText);
+    let ciSumAssured: number | undefined;
 
     if (plan.id === '21' && result.term === result.payingTerm) {
       term = rider.maxAgeAtMaturity - age;
@@ -213,7 +272,7 @@ export class CalculatorController {
       else reduced = 0;
       reduced = Math.trunc(reduced);
       riderSA = reduced;
-      result.ciSumAssured = reduced;
+      ciSumAssured = reduced;
       if (term >= 20) term = Math.min(20, 65 - age);
     }
 
@@ -231,7 +290,16 @@ export class CalculatorController {
       riderSA,
       0,
     );
-    const found = await this.repository.getRiderRate(this._databaseDao!, model);
+    return { model, ciSumAssured };
+  }
+
+  private recordCiSum(result: PremiumResult, look: RiderLookup): void {
+    if (look.ciSumAssured !== undefined) result.ciSumAssured = look.ciSumAssured;
+  }
+
+  /** Prices the looked-up rider; a rider without a rate stays at 0. */
+  private priceRider(look: RiderLookup, found: RiderRate | undefined): RiderModel {
+    const { model } = look;
     if (found !== undefined) {
       model.premiumRate = found.premiumRate;
       model.riderAmount = (model.riderSumAssured / 1000.0) * model.premiumRate;

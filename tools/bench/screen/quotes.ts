@@ -6,6 +6,13 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 export const SCREEN_WARMUP = 5;
 export const SCREEN_TAPS = 40;
+/**
+ * How long "Calculate" is held down, as a person's tap is. Playwright's own click releases within a
+ * fraction of a millisecond of the press, so the release (whose time stamp is the click's) would reach
+ * the page together with the press, and the press's own handling (hit test, hover, focus moving to the
+ * button) would be timed as part of the tap; with a finger it is done before the finger lifts.
+ */
+export const TAP_HOLD_MS = 120;
 
 export interface TapSample {
   /** Click on "Calculate" to the result panel's insertion into the page. */
@@ -104,7 +111,7 @@ async function openFilledCalculator(
 
 async function tap(page: Page): Promise<TapSample> {
   await page.evaluate(() => performance.clearMarks('bench:lookup'));
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await page.getByRole('button', { name: 'Calculate' }).click({ delay: TAP_HOLD_MS });
   const panel = page.getByTestId('result-panel');
   await panel.waitFor({ state: 'visible', timeout: 15_000 });
   const sample = await page.evaluate(() => {
