@@ -1,12 +1,14 @@
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, useIonAlert } from '@ionic/react';
 import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { appShell } from '../../platform/app';
 import { popPage, useBackInterceptor, useNavContext } from '../../routes/navigation';
-import { ProvinceBranchScreen } from '../branch/ProvinceBranchScreen';
-import { CalculatorScreen } from '../calculator/CalculatorScreen';
-import { ProductsScreen } from '../products/ProductsScreen';
 import { HomeScreen } from './HomeScreen';
+import { loadBranchTab, loadCalculatorCode, loadOtherTabs, loadProductsTab } from './tabCode';
+
+const ProductsScreen = lazy(() => loadProductsTab().then((m) => ({ default: m.ProductsScreen })));
+const ProvinceBranchScreen = lazy(() => loadBranchTab().then((m) => ({ default: m.ProvinceBranchScreen })));
+const CalculatorScreen = lazy(() => loadCalculatorCode().then((m) => ({ default: m.CalculatorScreen })));
 
 interface TabScreen {
   label: string;
@@ -21,6 +23,8 @@ export function DashboardScreen() {
   const [presentAlert] = useIonAlert();
   useEffect(() => {
     performance.mark('varnel:dashboard');
+    // After the next frame, so that the other tabs' code does not hold up the dashboard's first paint.
+    requestAnimationFrame(() => setTimeout(loadOtherTabs, 0));
   }, []);
 
   const onTapped = useCallback((index: number) => setSelectedIndex(index), []);
@@ -67,7 +71,7 @@ export function DashboardScreen() {
         style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}
         key={selectedIndex}
       >
-        {tabScreens[selectedIndex].render()}
+        <Suspense fallback={null}>{tabScreens[selectedIndex].render()}</Suspense>
       </div>
       {/* A landmark around the bar, so that screen readers (and axe) find the tabs as navigation. */}
       <nav aria-label="Tabs" style={{ display: 'contents' }}>
