@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, useIonAlert } from '@ionic/react';
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { loadAlertCode, useIonAlert } from '../../global/controls/IonAlert';
 import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { appShell } from '../../platform/app';
@@ -23,8 +24,14 @@ export function DashboardScreen() {
   const [presentAlert] = useIonAlert();
   useEffect(() => {
     performance.mark('varnel:dashboard');
-    // After the next frame, so that the other tabs' code does not hold up the dashboard's first paint.
-    requestAnimationFrame(() => setTimeout(loadOtherTabs, 0));
+    // After the next frame, so that this code does not hold up the dashboard's first paint: the other tabs,
+    // and the exit question's alert.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadOtherTabs();
+        loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
+      }, 0),
+    );
   }, []);
 
   const onTapped = useCallback((index: number) => setSelectedIndex(index), []);
