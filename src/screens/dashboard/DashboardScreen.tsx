@@ -1,15 +1,30 @@
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { loadAlertCode, useIonAlert } from '../../global/controls/IonAlert';
 import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { RequestView } from '../../global/controls/RequestView';
+import { useRequest } from '../../global/request';
 import { appShell } from '../../platform/app';
 import { popPage, useBackInterceptor, useNavContext } from '../../routes/navigation';
 import { HomeScreen } from './HomeScreen';
-import { loadBranchTab, loadCalculatorCode, loadOtherTabs, loadProductsTab } from './tabCode';
+import { branchTab, calculatorTab, loadOtherTabs, productsTab, type TabCode } from './tabCode';
 
-const ProductsScreen = lazy(() => loadProductsTab().then((m) => ({ default: m.ProductsScreen })));
-const ProvinceBranchScreen = lazy(() => loadBranchTab().then((m) => ({ default: m.ProvinceBranchScreen })));
-const CalculatorScreen = lazy(() => loadCalculatorCode().then((m) => ({ default: m.CalculatorScreen })));
+/** A tab whose code comes after the dashboard's first paint: drawn at once when it is in. */
+function LaterTab({ code }: { code: TabCode }) {
+  // Decided once per visit, so the screen is never drawn anew under a different parent mid-visit.
+  const [Screen] = useState(() => code.loaded());
+  return Screen ? <Screen /> : <FetchedTab code={code} />;
+}
+
+/** Draws nothing while the tab's code is on its way; a failed fetch shows the failure display with "Retry". */
+function FetchedTab({ code }: { code: TabCode }) {
+  const { state, retry } = useRequest(useCallback(() => code.load(), [code]));
+  return (
+    <RequestView state={state} retry={retry} quietWhileLoading>
+      {(Screen) => <Screen />}
+    </RequestView>
+  );
+}
 
 interface TabScreen {
   label: string;
@@ -40,9 +55,9 @@ export function DashboardScreen() {
   const tabScreens = useMemo<TabScreen[]>(
     () => [
       { label: 'Home', icon: home, render: () => <HomeScreen onTabSelected={onTabSelected} /> },
-      { label: 'Products', icon: list, render: () => <ProductsScreen /> },
-      { label: 'Branch', icon: businessOutline, render: () => <ProvinceBranchScreen /> },
-      { label: 'Calculator', icon: calculatorOutline, render: () => <CalculatorScreen /> },
+      { label: 'Products', icon: list, render: () => <LaterTab code={productsTab} /> },
+      { label: 'Branch', icon: businessOutline, render: () => <LaterTab code={branchTab} /> },
+      { label: 'Calculator', icon: calculatorOutline, render: () => <LaterTab code={calculatorTab} /> },
     ],
     [onTabSelected],
   );
@@ -78,7 +93,7 @@ export function DashboardScreen() {
         style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}
         key={selectedIndex}
       >
-        <Suspense fallback={null}>{tabScreens[selectedIndex].render()}</Suspense>
+        {tabScreens[selectedIndex].render()}
       </div>
       {/* A landmark around the bar, so that screen readers (and axe) find the tabs as navigation. */}
       <nav aria-label="Tabs" style={{ display: 'contents' }}>

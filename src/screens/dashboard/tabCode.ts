@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Registry } from '../../global/registry';
 
 // The dashboard's tabs other than Home: not on screen before a tap, so their code (and the calculator's
@@ -28,13 +29,43 @@ export function loadCalculatorCode(): Promise<CalculatorModule> {
   return calculator;
 }
 
-export const loadProductsTab = () => import('../products/ProductsScreen');
-export const loadBranchTab = () => import('../branch/ProvinceBranchScreen');
+/** One tab's screen: there at once once its code is in, so a tap on a fetched tab draws it without a wait. */
+export interface TabCode {
+  loaded(): ComponentType | undefined;
+  load(): Promise<ComponentType>;
+}
+
+function tabCode(fetch: () => Promise<ComponentType>): TabCode {
+  let screen: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  return {
+    loaded: () => screen,
+    load: () => {
+      pending ??= fetch().then(
+        (s) => (screen = s),
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+export const productsTab = tabCode(() => import('../products/ProductsScreen').then((m) => m.ProductsScreen));
+export const branchTab = tabCode(() =>
+  import('../branch/ProvinceBranchScreen').then((m) => m.ProvinceBranchScreen),
+);
+export const calculatorTab = tabCode(() => loadCalculatorCode().then((m) => m.CalculatorScreen));
 
 /** Starts fetching every other tab; called once the dashboard has painted. */
 export function loadOtherTabs(): void {
-  const report = (what: string) => (e: unknown) => console.error(`${what} code could not be fetched`, e);
-  loadCalculatorCode().catch(report('calculator'));
-  loadProductsTab().catch(report('products'));
-  loadBranchTab().catch(report('branch'));
+  for (const [name, tab] of [
+    ['products', productsTab],
+    ['branch', branchTab],
+    ['calculator', calculatorTab],
+  ] as const) {
+    tab.load().catch((e: unknown) => console.error(`${name} code could not be fetched`, e));
+  }
 }
