@@ -28,7 +28,9 @@ export class Routes {
   navigateToCalculatorScreen(ctx: NavContext): void {
     run(
       (async () => {
-        const { CalculatorScreen } = await import('../screens/calculator/CalculatorScreen');
+        // With its controller, which the dashboard registers only once it has painted.
+        const { loadCalculatorCode } = await import('../screens/dashboard/tabCode');
+        const { CalculatorScreen } = await loadCalculatorCode();
         await pushPage(ctx, () => <CalculatorScreen asPage />);
       })(),
     );

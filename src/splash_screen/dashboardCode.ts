@@ -1,27 +1,12 @@
-import { Registry } from '../global/registry';
 import { loadDatePickerHost } from '../utils/DatePicker';
 
-// The dashboard's code and the calculator behind its fourth tab, fetched while the splash shows so the
-// dashboard opens the moment the timer fires. The calculator's controller is registered as soon as its
-// chunk is in, which also starts its own loading.
+// The dashboard's code with its first tab (Home), fetched while the splash shows so the dashboard opens the
+// moment the timer fires. Its other tabs come once it has painted (see screens/dashboard/tabCode.ts).
 
 let loading: Promise<void> | undefined;
 
 export function loadDashboardCode(): Promise<void> {
-  loading ??= (async () => {
-    const controller = (async () => {
-      const [{ CalculatorController }, { CalculatorRepositoryImpl }] = await Promise.all([
-        import('../screens/calculator/CalculatorController'),
-        import('../screens/calculator/CalculatorRepository'),
-      ]);
-      Registry.put(new CalculatorController(new CalculatorRepositoryImpl()));
-    })();
-    await Promise.all([
-      controller,
-      import('../screens/dashboard/DashboardScreen'),
-      import('../screens/calculator/CalculatorScreen'),
-    ]);
-  })();
+  loading ??= import('../screens/dashboard/DashboardScreen').then(() => undefined);
   return loading;
 }
 

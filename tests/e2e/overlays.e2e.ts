@@ -55,7 +55,7 @@ test('alert, popover, modal and date wheel all draw, and the page reports no err
   expect(errors).toEqual([]);
 });
 
-test('before the dashboard the page fetches only the shell, the dashboard and the calculator', async ({
+test('before the dashboard the page fetches only the shell and the dashboard; the other tabs follow', async ({
   page,
 }) => {
   await openDashboard(page);
@@ -66,19 +66,37 @@ test('before the dashboard the page fetches only the shell, the dashboard and th
       .filter((r) => r.startTime < dashboard && r.name.endsWith('.js'))
       .map((r) => new URL(r.name).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ''));
   });
-  expect(early).toEqual(expect.arrayContaining(['DashboardScreen', 'CalculatorScreen']));
-  // Nothing that only a tap opens: the date wheel, the result page, the in-memory engine.
-  for (const late of ['DatePickerHost', 'ResultScreen', 'memoryEngine', 'PendingScreen']) {
+  expect(early).toContain('DashboardScreen');
+  // Nothing that is not on screen before a tap: the other tabs, the date wheel, the result page, the
+  // alert, the in-memory engine.
+  for (const late of [
+    'CalculatorScreen',
+    'ProductsScreen',
+    'ProvinceBranchScreen',
+    'DatePickerHost',
+    'ResultScreen',
+    'ion-alert',
+    'memoryEngine',
+    'PendingScreen',
+  ]) {
     expect(early).not.toContain(late);
   }
-  // The date wheel's code follows once the dashboard has painted.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((r) => r.name.includes('/DatePickerHost-')),
-      ),
-    )
-    .toBe(true);
+  // The other tabs' code and the date wheel's follow once the dashboard has painted.
+  for (const after of [
+    '/CalculatorScreen-',
+    '/ProductsScreen-',
+    '/ProvinceBranchScreen-',
+    '/DatePickerHost-',
+  ]) {
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (name) => performance.getEntriesByType('resource').some((r) => r.name.includes(name)),
+          after,
+        ),
+      )
+      .toBe(true);
+  }
 });
 
 test('the splash keeps the launch screen’s logo element rather than drawing a new one', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from './IonAlert';
 
 /** The registration-success dialog: "Sucess" / "User Registered successfully" / "Ok". */
 export function KAlertDialog({ isOpen, action }: { isOpen: boolean; action: () => void }) {

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from './IonAlert';
 
 export interface KCupertinoAlertProps {
   isOpen: boolean;

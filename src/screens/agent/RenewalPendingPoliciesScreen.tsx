@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonAlert } from '../../global/controls/IonAlert';
 import { useState } from 'react';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';

@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonAlert } from '../../global/controls/IonAlert';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Alert } from '../../global/Alert';

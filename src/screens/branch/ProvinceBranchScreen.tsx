@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../global/controls/IonSelect';
 import { callOutline, locationOutline, mailOutline, mapOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { RequestView } from '../../global/controls/RequestView';

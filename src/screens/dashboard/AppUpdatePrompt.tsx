@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../global/controls/IonAlert';
 import { useEffect, useState } from 'react';
 import { Log } from '../../global/Log';
 import { appUpdater, type UpdateOffer } from '../../platform/update';

@@ -1,12 +1,30 @@
-import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, useIonAlert } from '@ionic/react';
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { loadAlertCode, useIonAlert } from '../../global/controls/IonAlert';
 import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { RequestView } from '../../global/controls/RequestView';
+import { useRequest } from '../../global/request';
 import { appShell } from '../../platform/app';
 import { popPage, useBackInterceptor, useNavContext } from '../../routes/navigation';
-import { ProvinceBranchScreen } from '../branch/ProvinceBranchScreen';
-import { CalculatorScreen } from '../calculator/CalculatorScreen';
-import { ProductsScreen } from '../products/ProductsScreen';
 import { HomeScreen } from './HomeScreen';
+import { branchTab, calculatorTab, loadOtherTabs, productsTab, type TabCode } from './tabCode';
+
+/** A tab whose code comes after the dashboard's first paint: drawn at once when it is in. */
+function LaterTab({ code }: { code: TabCode }) {
+  // Decided once per visit, so the screen is never drawn anew under a different parent mid-visit.
+  const [Screen] = useState(() => code.loaded());
+  return Screen ? <Screen /> : <FetchedTab code={code} />;
+}
+
+/** Draws nothing while the tab's code is on its way; a failed fetch shows the failure display with "Retry". */
+function FetchedTab({ code }: { code: TabCode }) {
+  const { state, retry } = useRequest(useCallback(() => code.load(), [code]));
+  return (
+    <RequestView state={state} retry={retry} quietWhileLoading>
+      {(Screen) => <Screen />}
+    </RequestView>
+  );
+}
 
 interface TabScreen {
   label: string;
@@ -21,6 +39,14 @@ export function DashboardScreen() {
   const [presentAlert] = useIonAlert();
   useEffect(() => {
     performance.mark('varnel:dashboard');
+    // After the next frame, so that this code does not hold up the dashboard's first paint: the other tabs,
+    // and the exit question's alert.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadOtherTabs();
+        loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
+      }, 0),
+    );
   }, []);
 
   const onTapped = useCallback((index: number) => setSelectedIndex(index), []);
@@ -29,9 +55,9 @@ export function DashboardScreen() {
   const tabScreens = useMemo<TabScreen[]>(
     () => [
       { label: 'Home', icon: home, render: () => <HomeScreen onTabSelected={onTabSelected} /> },
-      { label: 'Products', icon: list, render: () => <ProductsScreen /> },
-      { label: 'Branch', icon: businessOutline, render: () => <ProvinceBranchScreen /> },
-      { label: 'Calculator', icon: calculatorOutline, render: () => <CalculatorScreen /> },
+      { label: 'Products', icon: list, render: () => <LaterTab code={productsTab} /> },
+      { label: 'Branch', icon: businessOutline, render: () => <LaterTab code={branchTab} /> },
+      { label: 'Calculator', icon: calculatorOutline, render: () => <LaterTab code={calculatorTab} /> },
     ],
     [onTabSelected],
   );

@@ -1,4 +1,5 @@
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonCard } from '../../global/controls/IonList';
 import { chevronForward } from 'ionicons/icons';
 
 export interface ProductTileWidgetProps {

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useIonAlert } from '../../global/controls/IonAlert';
 import { checkmarkCircle, clipboardOutline, documentsOutline, gridOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { settings } from '../../config/settings';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonItem, IonList } from '../../global/controls/IonList';
 import { chevronForward } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { RequestView } from '../../global/controls/RequestView';

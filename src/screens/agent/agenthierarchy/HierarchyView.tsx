@@ -1,4 +1,5 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '../../../global/controls/IonInput';
 import { call, chevronDown, chevronForward, search, star } from 'ionicons/icons';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { UrlLuncher } from '../../../utils/UrlLuncher';

@@ -1,4 +1,5 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '../../../global/controls/IonInput';
 import { searchOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { failureText } from '../../../global/request';

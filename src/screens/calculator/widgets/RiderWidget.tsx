@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../../global/controls/IonCheckbox';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { KTextFormField } from '../../../global/controls/KTextFormField';

@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../../../global/controls/IonTextarea';
 import { useState } from 'react';
 import { useFormField, type Validator } from '../../../global/controls/form';
 

@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCard } from '../../../global/controls/IonList';
 import { documentTextOutline, receiptOutline } from 'ionicons/icons';
 import { ProposalDatum } from '../records/ProposalDatum';
 import type { DocumentKind } from '../downloadFile';
