@@ -28,7 +28,7 @@ export class Routes {
   navigateToCalculatorScreen(ctx: NavContext): void {
     run(
       (async () => {
-        // With its controller, which the dashboard registers only once it has painted.
+        // With its controller registered (normally done by the splash already).
         const { loadCalculatorCode } = await import('../screens/dashboard/tabCode');
         const { CalculatorScreen } = await loadCalculatorCode();
         await pushPage(ctx, () => <CalculatorScreen asPage />);

@@ -1,32 +1,18 @@
 import type { ComponentType } from 'react';
-import { Registry } from '../../global/registry';
+import { registerCalculatorController } from '../../splash_screen/dashboardCode';
 
-// The dashboard's tabs other than Home: not on screen before a tap, so their code (and the calculator's
-// controller) is fetched once the dashboard has painted, keeping the start light.
+// The dashboard's tabs other than Home: not on screen before a tap, so their code is fetched once the
+// dashboard has painted, keeping the start light. The calculator's controller is registered by the splash.
 
 type CalculatorModule = typeof import('../calculator/CalculatorScreen');
 
-let calculator: Promise<CalculatorModule> | undefined;
-
-/** The calculator's screen, with its controller registered (which also starts the plans' loading). */
-export function loadCalculatorCode(): Promise<CalculatorModule> {
-  if (!calculator) {
-    const loading = (async () => {
-      const [{ CalculatorController }, { CalculatorRepositoryImpl }, screen] = await Promise.all([
-        import('../calculator/CalculatorController'),
-        import('../calculator/CalculatorRepository'),
-        import('../calculator/CalculatorScreen'),
-      ]);
-      Registry.put(new CalculatorController(new CalculatorRepositoryImpl()));
-      return screen;
-    })();
-    calculator = loading;
-    // A failed fetch is tried again by the next caller.
-    loading.catch(() => {
-      if (calculator === loading) calculator = undefined;
-    });
-  }
-  return calculator;
+/** The calculator's screen, once the controller it looks up is registered (the splash starts that). */
+export async function loadCalculatorCode(): Promise<CalculatorModule> {
+  const [screen] = await Promise.all([
+    import('../calculator/CalculatorScreen'),
+    registerCalculatorController(),
+  ]);
+  return screen;
 }
 
 /** One tab's screen: there at once once its code is in, so a tap on a fetched tab draws it without a wait. */
