@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './AppDatabase';
 import { MemoryEngine } from './memoryEngine';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
@@ -235,5 +235,20 @@ describe('opening a file that already holds the rates', () => {
     db.exec('DROP TABLE `RiderRate`');
     connection.prepareDatabase();
     expect(schema()).toEqual(['PlanRate', 'PlanRateLookup', 'RiderRate']);
+  });
+});
+
+describe('a packed file’s digest', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('without a secure context tells files apart and never matches the build’s SHA-256', async () => {
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    const sha = await packedDigest(bytes('[1]'));
+    expect(sha).toMatch(/^[0-9a-f]{64}$/);
+    vi.stubGlobal('crypto', undefined);
+    const plain = await packedDigest(bytes('[1]'));
+    expect(plain).not.toBe(sha);
+    expect(await packedDigest(bytes('[1]'))).toBe(plain);
+    expect(await packedDigest(bytes('[2]'))).not.toBe(plain);
   });
 });

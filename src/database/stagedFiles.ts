@@ -193,8 +193,19 @@ export class StagedFiles {
   }
 }
 
-/** Hex SHA-256 of a packed file's bytes: what identifies it in the database. */
+/**
+ * Hex SHA-256 of a packed file's bytes: what identifies it in the database. A page served without a secure
+ * context (plain HTTP on a LAN address) has no `crypto.subtle`; there the file gets a digest of another kind,
+ * which never equals the build's, so it is read and inserted in full (never wrongly skipped).
+ */
 export async function packedDigest(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  if (globalThis.crypto?.subtle === undefined) return `fnv1a64:${fnv1a64(bytes)}`;
   const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
   return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function fnv1a64(bytes: Uint8Array): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of bytes) hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
+  return hash.toString(16).padStart(16, '0');
 }

@@ -98,6 +98,9 @@ interface ThrottledRun {
   /** Gzip size of the JavaScript the page fetched before the dashboard mark. */
   scriptGzipBeforeDashboard: number;
   scriptFiles: string[];
+  /** The same with what its workers fetched before the mark (the rate worker's engine and SQLite). */
+  allScriptGzipBeforeDashboard: number;
+  allScriptFiles: string[];
   flagRead: number;
   dashboard: number;
 }
@@ -294,10 +297,14 @@ async function throttledStart(
     const cdp = await context.newCDPSession(page);
     if (throttle === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     else await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+    // Every request of the context, workers' included, which the page's own resource timing leaves out.
+    const requested: { path: string; at: number }[] = [];
+    context.on('request', (r) => requested.push({ path: new URL(r.url()).pathname, at: Date.now() }));
     await page.goto(`${url}/`);
     await waitForMarks(page, { 'varnel:dashboard': 1 });
     const t = await timeline(page);
     const dashboard = t.marks['varnel:dashboard'][0];
+    const dashboardWallClock = (await page.evaluate(() => performance.timeOrigin)) + dashboard;
     const scripts = await page.evaluate(
       (until) =>
         performance
@@ -307,17 +314,24 @@ async function throttledStart(
       dashboard,
     );
     const files = [...new Set(scripts)];
+    const allFiles = [
+      ...new Set([
+        ...files,
+        ...requested.filter((r) => r.at < dashboardWallClock && r.path.endsWith('.js')).map((r) => r.path),
+      ]),
+    ];
+    const gzipOf = (list: string[]) =>
+      list.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length, 0);
     const before = t.longTasks.filter(([start]) => start < dashboard);
     const longest = before.reduce<[number, number]>((a, b) => (b[1] > a[1] ? b : a), [NaN, 0]);
     return {
       longestTaskBeforeDashboard: longest[1],
       longestTaskAt: longest[0],
       longTasksBeforeDashboard: before.length,
-      scriptGzipBeforeDashboard: files.reduce(
-        (sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length,
-        0,
-      ),
+      scriptGzipBeforeDashboard: gzipOf(files),
       scriptFiles: files,
+      allScriptGzipBeforeDashboard: gzipOf(allFiles),
+      allScriptFiles: allFiles,
       flagRead: t.marks['varnel:flag-read'][0],
       dashboard,
     };
@@ -524,6 +538,8 @@ async function main(): Promise<void> {
         longTasks: med(cpu, (r) => r.longTasksBeforeDashboard),
         scriptGzip: med(cpu, (r) => r.scriptGzipBeforeDashboard),
         scriptFiles: cpu[0].scriptFiles,
+        allScriptGzip: med(cpu, (r) => r.allScriptGzipBeforeDashboard),
+        workerScriptFiles: cpu[0].allScriptFiles.filter((f) => !cpu[0].scriptFiles.includes(f)),
         slow4gDashboardLate: med(network, (r) => r.dashboard - (r.flagRead + 2000)),
         slow4gDashboardLateMax: Math.max(...network.map((r) => r.dashboard - (r.flagRead + 2000))),
         slow4gFlagRead: med(network, (r) => r.flagRead),
@@ -642,7 +658,8 @@ async function main(): Promise<void> {
         ],
         [`  it starts at (dashboard at ${ms(sp.dashboardAt)})`, ms(sp.longestTaskAt), '', ''],
         ['long tasks (count)', String(sp.longTasks), '', ''],
-        ['JavaScript fetched, gzip', kb(sp.scriptGzip), '', '≤ 200 KB'],
+        ['JavaScript fetched by the page, gzip', kb(sp.scriptGzip), '', '≤ 200 KB'],
+        ['  with what its workers fetched', kb(sp.allScriptGzip), '', ''],
         [
           'dashboard after flag read + 2 s, slow 4G',
           ms(sp.slow4gDashboardLate),
@@ -653,7 +670,8 @@ async function main(): Promise<void> {
     );
     console.log(
       `  targets: ${met(sp.longestTask <= 200)}, ${met(sp.scriptGzip <= 200 * 1024)}, ${met(sp.slow4gDashboardLate <= 50)}` +
-        ` (slow 4G flag read at ${ms(sp.slow4gFlagRead)}); scripts: ${sp.scriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}\n`,
+        ` (slow 4G flag read at ${ms(sp.slow4gFlagRead)}); scripts: ${sp.scriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}` +
+        `; workers': ${sp.workerScriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}\n`,
     );
     console.log(
       table([
