@@ -201,9 +201,7 @@ function need(): SqlConnection {
   return connection;
 }
 
-// Requests run strictly one after another, in arrival order. A read-ahead is no request: it starts
-// reading a packed file at once, beside the queue, and answers nothing; a later stage of it joins.
-// A read-ahead is no request: it starts reading a packed file at once, beside the queue of requests, and
+// Requests run strictly one after another, in arrival order (requestServer). A read-ahead is no request: it starts reading a packed file at once, beside the queue of requests, and
 // answers nothing; a later stage of it joins.
 const serve = requestServer(handle, (message) => self.postMessage(message));
 function receive(event: MessageEvent<Envelope | Batch | ReadAhead>): void {

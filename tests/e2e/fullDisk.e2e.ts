@@ -18,6 +18,9 @@ const NOTE = /^Rate database: .*private in-memory copy/;
 
 async function start(page: Page, notes: string[], expectedNotes: number): Promise<boolean> {
   notes.length = 0;
+  // A fresh load each time, from a blank page: a load of the URL the page is already on could race the
+  // page's own work and be aborted.
+  await page.goto('about:blank');
   await page.goto('/');
   await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
   await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
