@@ -1,29 +1,19 @@
 import { Registry } from '../global/registry';
 import { loadDatePickerHost } from '../utils/DatePicker';
+import { loadOnce } from '../utils/loadOnce';
 
 // The dashboard's code with its first tab (Home), fetched while the splash shows so the dashboard opens the
 // moment the timer fires, and the calculator's controller, registered as soon as its code is in (which also
 // starts its own loading). The dashboard's other tabs come once it has painted (screens/dashboard/tabCode.ts).
 
-let controller: Promise<void> | undefined;
-
 /** Registers the calculator's controller once; a failed fetch is tried again by the next caller. */
-export function registerCalculatorController(): Promise<void> {
-  if (!controller) {
-    const loading = (async () => {
-      const [{ CalculatorController }, { CalculatorRepositoryImpl }] = await Promise.all([
-        import('../screens/calculator/CalculatorController'),
-        import('../screens/calculator/CalculatorRepository'),
-      ]);
-      Registry.put(new CalculatorController(new CalculatorRepositoryImpl()));
-    })();
-    controller = loading;
-    loading.catch(() => {
-      if (controller === loading) controller = undefined;
-    });
-  }
-  return controller;
-}
+export const registerCalculatorController = loadOnce(async () => {
+  const [{ CalculatorController }, { CalculatorRepositoryImpl }] = await Promise.all([
+    import('../screens/calculator/CalculatorController'),
+    import('../screens/calculator/CalculatorRepository'),
+  ]);
+  Registry.put(new CalculatorController(new CalculatorRepositoryImpl()));
+});
 
 let loading: Promise<void> | undefined;
 

@@ -1,23 +1,15 @@
 import { alertController, type AlertOptions, type OverlayEventDetail } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
+import { loadOnce } from '../../utils/loadOnce';
 
 // The alert, opened through Ionic's alert controller with the component's code fetched on first use, so that
 // the alert does not come with the first chunk (as @ionic/react's IonAlert and useIonAlert would bring it).
 // The dashboard fetches it once it has painted, so the exit question opens at once.
 
-let defined: Promise<void> | undefined;
-
 /** Fetches and defines the alert component; a failed fetch is tried again by the next caller. */
-export function loadAlertCode(): Promise<void> {
-  if (!defined) {
-    const loading = import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
-    defined = loading;
-    loading.catch(() => {
-      if (defined === loading) defined = undefined;
-    });
-  }
-  return defined;
-}
+export const loadAlertCode = loadOnce(() =>
+  import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()),
+);
 
 type DismissEvent = CustomEvent<OverlayEventDetail>;
 

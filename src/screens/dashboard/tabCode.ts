@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { registerCalculatorController } from '../../splash_screen/dashboardCode';
+import { loadOnce } from '../../utils/loadOnce';
 
 // The dashboard's tabs other than Home: not on screen before a tap, so their code is fetched once the
 // dashboard has painted, keeping the start light. The calculator's controller is registered by the splash.
@@ -23,19 +24,9 @@ export interface TabCode {
 
 function tabCode(fetch: () => Promise<ComponentType>): TabCode {
   let screen: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
   return {
     loaded: () => screen,
-    load: () => {
-      pending ??= fetch().then(
-        (s) => (screen = s),
-        (e: unknown) => {
-          pending = undefined;
-          throw e;
-        },
-      );
-      return pending;
-    },
+    load: loadOnce(() => fetch().then((s) => (screen = s))),
   };
 }
 
