@@ -64,7 +64,7 @@ function field(page: Page, testId: string): Locator {
 }
 
 /** Opens the calculator on a fresh context and fills the quote the offline test also uses. */
-async function openFilledCalculator(
+export async function openFilledCalculator(
   browser: Browser,
   url: string,
   rows: number,
@@ -109,7 +109,7 @@ async function openFilledCalculator(
   return [context, page];
 }
 
-async function tap(page: Page): Promise<TapSample> {
+export async function tap(page: Page): Promise<TapSample> {
   await page.evaluate(() => performance.clearMarks('bench:lookup'));
   await page.getByRole('button', { name: 'Calculate' }).click({ delay: TAP_HOLD_MS });
   const panel = page.getByTestId('result-panel');

@@ -1,0 +1,144 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../../chromium';
+import { startServer } from '../server';
+import { buildScreens } from './build';
+import { openFilledCalculator, tap, SCREEN_WARMUP } from './quotes';
+
+// Where a tap's look-up replies wait: records a Chromium trace of "Calculate" taps on the bench's worker
+// build (the same filled quote, hold and pauses as `npm run bench`) and prints, per tap, the release's
+// own task, the worker's batch, the first main frame after the release and the reply's task. Run with
+// `npx tsx tools/bench/screen/traceTaps.ts [taps]`; it builds the two screen builds when they are missing.
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+const root = fileURLToPath(new URL('../../../', import.meta.url));
+const at = (path: string) => `${root}${path}`;
+const dist = (variant: 'worker' | 'memory') => at(`bench-results/screen-${variant}`);
+
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'blink.user_timing',
+  'cc',
+  'disabled-by-default-renderer.scheduler',
+];
+
+function packedRows(file: string): number {
+  return (JSON.parse(readFileSync(at(`public/assets/raw/${file}`), 'utf8')) as unknown[]).length;
+}
+
+const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+const rel = (t: number, zero: number) => ((t - zero) / 1000).toFixed(2).padStart(7);
+
+function threadIds(events: TraceEvent[], pid: number, name: string): number[] {
+  return events
+    .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid)
+    .filter((e) => (e.args as { name?: string } | undefined)?.name === name)
+    .map((e) => e.tid);
+}
+
+function report(events: TraceEvent[]): void {
+  const marks = events.filter((e) => e.name === 'bench:lookup');
+  if (marks.length === 0) throw new Error('no look-up marks in the trace');
+  const { pid, tid } = marks[0];
+  const [compositor] = threadIds(events, pid, 'Compositor');
+  const workers = new Set(threadIds(events, pid, 'DedicatedWorker thread'));
+  const on = (t: number) =>
+    events.filter((e) => e.pid === pid && e.tid === t && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const main = on(tid);
+  const implFrames =
+    compositor === undefined ? [] : on(compositor).filter((e) => e.name === 'Scheduler::BeginImplFrame');
+  const workerTasks = events
+    .filter(
+      (e) =>
+        e.pid === pid && workers.has(e.tid) && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const taskAt = (t: number) => tasks.find((task) => task.ts <= t && t <= end(task));
+
+  console.log(
+    'times in ms from the click event; "frame open" = the compositor was inside a frame whose deadline had not passed when the release ended',
+  );
+  console.log(
+    ['release end', 'worker batch', 'main frame', 'reply task', 'last reply', 'frame open']
+      .map((h) => h.padStart(12))
+      .join(''),
+  );
+  const clicks = main.filter(
+    (e) => e.name === 'EventDispatch' && (e.args?.data as { type?: string } | undefined)?.type === 'click',
+  );
+  for (const click of clicks) {
+    const replies = marks.filter((m) => m.ts >= click.ts && m.ts <= click.ts + 80_000).map((m) => m.ts);
+    if (replies.length === 0) continue; // "Done"
+    const last = Math.max(...replies);
+    const release = taskAt(click.ts);
+    const reply = taskAt(last);
+    if (release === undefined || reply === undefined) continue;
+    const frame = main.find(
+      (e) => e.name === 'ProxyMain::BeginMainFrame' && e.ts >= end(release) && e.ts <= reply.ts,
+    );
+    const batch = workerTasks.find((w) => w.ts >= click.ts && w.ts <= last && (w.dur ?? 0) > 50);
+    const implFrame = [...implFrames].reverse().find((f) => f.ts <= end(release));
+    const deadline = (implFrame?.args?.args as { deadline_us?: number } | undefined)?.deadline_us;
+    const open = deadline === undefined ? '?' : deadline > end(release) ? 'yes' : 'no';
+    console.log(
+      [
+        rel(end(release), click.ts),
+        batch ? `${rel(batch.ts, click.ts)}+${((batch.dur ?? 0) / 1000).toFixed(2)}` : 'n/a',
+        frame ? `${rel(frame.ts, click.ts)}+${((frame.dur ?? 0) / 1000).toFixed(2)}` : 'none',
+        rel(reply.ts, click.ts),
+        rel(last, click.ts),
+        open,
+      ]
+        .map((c) => c.padStart(12))
+        .join(''),
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const taps = Number(process.argv[2] ?? 20);
+  if (!existsSync(`${dist('worker')}/index.html`) || !existsSync(`${dist('memory')}/index.html`)) {
+    await buildScreens(dist);
+  }
+  const server = await startServer([{ prefix: '/', dir: dist('worker') }]);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const rows = packedRows('planrate.json') + packedRows('planRiderRate.json');
+    const [context, page] = await openFilledCalculator(browser, server.url, rows);
+    for (let i = 0; i < SCREEN_WARMUP; i++) await tap(page);
+    const cdp = await context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (data) => {
+      events.push(...(data.value as unknown as TraceEvent[]));
+    });
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: CATEGORIES },
+    });
+    for (let i = 0; i < taps; i++) await tap(page);
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    report(events);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
