@@ -72,7 +72,7 @@ function report(events: TraceEvent[]): void {
   );
   console.log(
     ['release end', 'worker batch', 'main frame', 'reply task', 'last reply', 'frame open']
-      .map((h) => h.padStart(12))
+      .map((h) => h.padStart(13))
       .join(''),
   );
   const clicks = main.filter(
@@ -101,7 +101,7 @@ function report(events: TraceEvent[]): void {
         rel(last, click.ts),
         open,
       ]
-        .map((c) => c.padStart(12))
+        .map((c) => c.padStart(13))
         .join(''),
     );
   }
