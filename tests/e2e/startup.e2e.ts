@@ -97,6 +97,27 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a start whose file is still held by the page it replaced waits for it and keeps the stored file', async ({
+    page,
+    context,
+  }) => {
+    // Stands for the worker of a page just reloaded away, which lets go of the file's lock a moment later.
+    const leaving = await context.newPage();
+    await leaving.goto('/version.json');
+    await leaving.evaluate(
+      () =>
+        new Promise<void>((held) => {
+          void navigator.locks.request('varnel-rates-file', () => {
+            held();
+            return new Promise((release) => setTimeout(release, 800));
+          });
+        }),
+    );
+    await openDashboard(page);
+    expect(await page.evaluate(() => window.varnelDiagnostics!.persistent())).toBe(true);
+    await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+  });
+
   test('a second tab works on its own copy of the rates and says nothing alarming', async ({
     page,
     context,
