@@ -84,10 +84,11 @@ async function startEngine(): Promise<{ sqlite3: Sqlite3; pool: SahPool | undefi
   try {
     if (!(await fileLock)) return { sqlite3, pool: undefined };
     // opfs-sahpool: persistent and needs no cross-origin isolation; it fails when another tab holds it.
-    return {
-      sqlite3,
-      pool: await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS),
-    };
+    const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    // The pool makes its slot files only when it finds none. A first start closed while it made them
+    // leaves fewer, too few for the file and its journal, and every write then fails: top them up.
+    await pool.reserveMinimumCapacity(POOL_OPTIONS.initialCapacity);
+    return { sqlite3, pool };
   } catch {
     return { sqlite3, pool: undefined };
   }

@@ -17,16 +17,32 @@ export interface WorkerStart {
 let started: WorkerStart | undefined;
 
 /**
- * Takes the tab-wide lock on the persistent file for as long as this worker lives. A second tab gets no
- * lock and goes straight to its private copy, so the pool is never even tried (and logs nothing).
+ * How long a start waits for the file lock. A reload during a start leaves the old page's worker running
+ * for a moment, still holding the lock (under load, most let go within a second); a second tab holds it
+ * for good.
+ */
+const FILE_LOCK_WAIT_MS = 2000;
+
+/**
+ * Takes the tab-wide lock on the persistent file for as long as this worker lives. Without it by the end
+ * of the wait (another tab has the file), the worker goes to its private copy, so the pool is never even
+ * tried (and logs nothing).
  */
 function holdFileLock(): Promise<boolean> {
   if (!('locks' in navigator)) return Promise.resolve(true);
+  // Browsers without a timed signal ask once, without waiting.
+  const wait: LockOptions =
+    typeof AbortSignal.timeout === 'function'
+      ? { signal: AbortSignal.timeout(FILE_LOCK_WAIT_MS) }
+      : { ifAvailable: true };
   return new Promise((granted) => {
-    void navigator.locks.request('varnel-rates-file', { ifAvailable: true }, (lock) => {
-      granted(lock !== null);
-      return lock ? new Promise<never>(() => undefined) : undefined;
-    });
+    navigator.locks
+      .request('varnel-rates-file', wait, (lock) => {
+        granted(lock !== null);
+        return lock ? new Promise<never>(() => undefined) : undefined;
+      })
+      // The wait ran out.
+      .catch(() => granted(false));
   });
 }
 

@@ -3,6 +3,11 @@ import { expect, type Page } from '@playwright/test';
 /** Opens the app on a fresh profile and waits until the dashboard replaced the splash. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
+  await dashboardShown(page);
+}
+
+/** Waits, on the load already under way, until the dashboard replaced the splash. */
+export async function dashboardShown(page: Page): Promise<void> {
   await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
   // The replace of the splash settles the history entries just after the dashboard shows.
   await historySettled(page, 1);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { historySettled, openDashboard, pressBack, selectTab, snackBar } from './fixtures';
+import { dashboardShown, historySettled, openDashboard, pressBack, selectTab, snackBar } from './fixtures';
 
 const TABS = ['Home', 'Products', 'Branch', 'Calculator'] as const;
 const QUESTION = 'Do you want to exit the app ?';
@@ -86,7 +86,7 @@ test.describe('dashboard', () => {
     await page.goto('/');
     await expect(page.getByText('POWERED BY')).toBeVisible();
     expect(await serious()).toEqual([]);
-    await openDashboard(page);
+    await dashboardShown(page);
     for (const tab of TABS) {
       await selectTab(page, tab);
       expect(await serious(), tab).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { openDashboard, pressBack, waitForSeeding } from './fixtures';
+import { dashboardShown, openDashboard, pressBack, waitForSeeding } from './fixtures';
 import { readStored, writeStored } from './secureStoreFixtures';
 
 const packedCount = (file: string) =>
@@ -23,7 +23,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByText('POWERED BY')).toBeVisible();
     await expect(page.getByAltText('Varnel Life')).toBeVisible();
-    await openDashboard(page);
+    // The same load: a second one would cut this start off and check the start after it.
+    await dashboardShown(page);
     const m = await marks(page);
     const waited = m['varnel:dashboard'][0] - m['varnel:flag-read'][0];
     expect(waited).toBeGreaterThanOrEqual(2000);
@@ -69,6 +70,52 @@ test.describe('start-up', () => {
     }).toPass({ timeout: 1500 });
     await page.waitForTimeout(2500);
     expect(page.url()).toBe('about:blank');
+  });
+
+  test('a first start cut off while it set up the rate storage leaves a store the next start fills and keeps', async ({
+    page,
+  }) => {
+    // What the storage pool holds when the app is closed after its first slot file: the pool's folder and
+    // one empty slot, with no database yet. Written from a plain page of the origin, before the app runs.
+    await page.goto('/version.json');
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('.varnel-rates', { create: true });
+      const slots = await pool.getDirectoryHandle('.opaque', { create: true });
+      await slots.getFileHandle('cutoffslot', { create: true });
+    });
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    for (const start of ['after the cut-off start', 'the start after']) {
+      await page.goto('about:blank');
+      await openDashboard(page);
+      await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+      expect(await page.evaluate(() => window.varnelDiagnostics!.persistent()), start).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a start whose file is still held by the page it replaced waits for it and keeps the stored file', async ({
+    page,
+    context,
+  }) => {
+    // Stands for the worker of a page just reloaded away, which lets go of the file's lock a moment later.
+    const leaving = await context.newPage();
+    await leaving.goto('/version.json');
+    await leaving.evaluate(
+      () =>
+        new Promise<void>((held) => {
+          void navigator.locks.request('varnel-rates-file', () => {
+            held();
+            return new Promise((release) => setTimeout(release, 800));
+          });
+        }),
+    );
+    await openDashboard(page);
+    expect(await page.evaluate(() => window.varnelDiagnostics!.persistent())).toBe(true);
+    await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
   });
 
   test('a second tab works on its own copy of the rates and says nothing alarming', async ({
