@@ -36,6 +36,30 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
+  test('the dashboard comes in when the timer fires even if nothing more can be fetched by then', async ({
+    page,
+  }) => {
+    // Half a second before the timer, every further request is held far longer than the test waits: what the
+    // dashboard needs to come in (its code, the page transition's) must have been fetched during the splash.
+    let hold = false;
+    await page.route('**/*', async (route) => {
+      if (hold) await new Promise((ok) => setTimeout(ok, 8000));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => {
+      const flag = performance.getEntriesByName('varnel:flag-read')[0];
+      return flag !== undefined && performance.now() > flag.startTime + 1500;
+    });
+    hold = true;
+    const dashboard = page.locator('ion-nav > .ion-page', { has: page.locator('ion-tab-bar') });
+    await expect(dashboard).toBeAttached({ timeout: 3000 });
+    // Ionic keeps an entering page invisible until its transition starts.
+    await expect(dashboard).not.toHaveClass(/ion-page-invisible/, { timeout: 1500 });
+    await expect(page.getByText('POWERED BY')).toBeHidden();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('a later start runs one seeding that adds nothing', async ({ page }) => {
     await openDashboard(page);
     await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
