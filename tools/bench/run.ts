@@ -103,7 +103,7 @@ interface ThrottledRun {
   allScriptFiles: string[];
   flagRead: number;
   dashboard: number;
-  /** The first frame that shows the dashboard's page (see DASHBOARD_SHOWN). */
+  /** The first frame that shows the dashboard's page (see DASHBOARD_SHOWN); NaN in the CPU-throttled run. */
   dashboardShown: number;
 }
 
@@ -308,7 +308,8 @@ async function throttledStart(
 ): Promise<ThrottledRun> {
   const context = await freshContext(browser);
   try {
-    await context.addInitScript(DASHBOARD_SHOWN);
+    // Only where it is read, so the CPU-throttled figures time the page alone.
+    if (throttle === 'network') await context.addInitScript(DASHBOARD_SHOWN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (throttle === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -318,17 +319,17 @@ async function throttledStart(
     context.on('request', (r) => requested.push({ path: new URL(r.url()).pathname, at: Date.now() }));
     await page.goto(`${url}/`);
     await waitForMarks(page, { 'varnel:dashboard': 1 });
-    const dashboardShown = Number(
-      await (
-        await page.waitForFunction(
-          () => (window as { __benchDashboardShown?: number }).__benchDashboardShown,
-          null,
-          {
-            timeout: 60_000,
-          },
-        )
-      ).jsonValue(),
-    );
+    const shown = async () =>
+      Number(
+        await (
+          await page.waitForFunction(
+            () => (window as { __benchDashboardShown?: number }).__benchDashboardShown,
+            null,
+            { timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+    const dashboardShown = throttle === 'network' ? await shown() : NaN;
     const t = await timeline(page);
     const dashboard = t.marks['varnel:dashboard'][0];
     const dashboardWallClock = (await page.evaluate(() => performance.timeOrigin)) + dashboard;
