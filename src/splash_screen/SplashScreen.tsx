@@ -8,6 +8,7 @@ import { Routes } from '../routes/Routes';
 import { useBackInterceptor, useNavContext } from '../routes/navigation';
 import { assetUrl } from './assetUrl';
 import { loadAfterDashboard, loadDashboardCode } from './dashboardCode';
+import { prefetchDashboardLook } from './dashboardLook';
 import { hasLaunchLayer, LaunchLogo } from './LaunchLogo';
 import { SplashSteps } from './startup';
 
@@ -16,10 +17,11 @@ const CLEAR = { '--background': 'transparent' } as CSSProperties;
 export function SplashScreen() {
   const ctx = useNavContext();
   const [clear] = useState(hasLaunchLayer);
-  // Built once, before the first set-up: the dashboard's code and the calculator's controller start
-  // loading at once.
+  // Built once, before the first set-up: the dashboard's code, what it comes in with, and the calculator's
+  // controller start loading at once.
   const [steps] = useState(() => {
     const dashboardCode = loadDashboardCode();
+    prefetchDashboardLook(dashboardCode);
     const storage = new StorageManager();
     return new SplashSteps({
       readDataKey: () => storage.readDataKey(),

@@ -37,6 +37,46 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
+  test('the dashboard comes in with its fonts and pictures when the timer fires, even if nothing more can be fetched by then', async ({
+    page,
+  }) => {
+    // Half a second before the timer, every further request is held far longer than the test waits: what the
+    // dashboard needs to come in (its code, the page transition's) must have been fetched during the splash.
+    let hold = false;
+    await page.route('**/*', async (route) => {
+      if (hold) await new Promise((ok) => setTimeout(ok, 8000));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => {
+      const flag = performance.getEntriesByName('varnel:flag-read')[0];
+      return flag !== undefined && performance.now() > flag.startTime + 1500;
+    });
+    hold = true;
+    const dashboard = page.locator('ion-nav > .ion-page', { has: page.locator('ion-tab-bar') });
+    await expect(dashboard).toBeAttached({ timeout: 3000 });
+    // Ionic keeps an entering page invisible until its transition starts.
+    await expect(dashboard).not.toHaveClass(/ion-page-invisible/, { timeout: 1500 });
+    await expect(page.getByText('POWERED BY')).toBeHidden();
+    // Home's font weights and partner pictures came during the splash too: nothing swaps in later.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const fonts = ['400 1em Outfit', '600 1em Outfit'].every((font) => document.fonts.check(font));
+            const pictures = [...document.querySelectorAll<HTMLImageElement>('img')].filter(
+              (img) => img.src.includes('/assets/images/') && !img.src.includes('varnel_logo'),
+            );
+            return (
+              fonts && pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)
+            );
+          }),
+        { timeout: 1500 },
+      )
+      .toBe(true);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('a later start runs one seeding that adds nothing', async ({ page }) => {
     await openDashboard(page);
     await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);

@@ -103,6 +103,8 @@ interface ThrottledRun {
   allScriptFiles: string[];
   flagRead: number;
   dashboard: number;
+  /** The first frame that shows the dashboard's page (see DASHBOARD_SHOWN); NaN in the CPU-throttled run. */
+  dashboardShown: number;
 }
 
 function packedRows(file: string): number {
@@ -284,6 +286,19 @@ function rawPage(dir: string): void {
   writeFileSync(join(dir, 'raw.html'), html.replace('/*RAW_CONFIG*/ null', JSON.stringify(config)));
 }
 
+// The dashboard's mark comes from its first effect, while Ionic's navigation keeps the entering page
+// invisible (`ion-page-invisible`) until its transition starts, which can wait for code still on its way.
+// This notes the first animation frame in which the page under the navigation that holds the tab bar is no
+// longer kept invisible: when the person holding the phone starts to see the dashboard.
+const DASHBOARD_SHOWN = `{
+  const watch = (t) => {
+    const page = document.querySelector('ion-tab-bar')?.closest('ion-nav > *');
+    if (page && !page.classList.contains('ion-page-invisible')) window.__benchDashboardShown = t;
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}`;
+
 /** A first start on a slow phone: the CPU slowed 4×, or slow 4G with the files served compressed. */
 async function throttledStart(
   browser: Browser,
@@ -293,6 +308,8 @@ async function throttledStart(
 ): Promise<ThrottledRun> {
   const context = await freshContext(browser);
   try {
+    // Only where it is read, so the CPU-throttled figures time the page alone.
+    if (throttle === 'network') await context.addInitScript(DASHBOARD_SHOWN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (throttle === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -302,6 +319,17 @@ async function throttledStart(
     context.on('request', (r) => requested.push({ path: new URL(r.url()).pathname, at: Date.now() }));
     await page.goto(`${url}/`);
     await waitForMarks(page, { 'varnel:dashboard': 1 });
+    const shown = async () =>
+      Number(
+        await (
+          await page.waitForFunction(
+            () => (window as { __benchDashboardShown?: number }).__benchDashboardShown,
+            null,
+            { timeout: 60_000 },
+          )
+        ).jsonValue(),
+      );
+    const dashboardShown = throttle === 'network' ? await shown() : NaN;
     const t = await timeline(page);
     const dashboard = t.marks['varnel:dashboard'][0];
     const dashboardWallClock = (await page.evaluate(() => performance.timeOrigin)) + dashboard;
@@ -334,6 +362,7 @@ async function throttledStart(
       allScriptFiles: allFiles,
       flagRead: t.marks['varnel:flag-read'][0],
       dashboard,
+      dashboardShown,
     };
   } finally {
     await context.close();
@@ -543,6 +572,8 @@ async function main(): Promise<void> {
         slow4gDashboardLate: med(network, (r) => r.dashboard - (r.flagRead + 2000)),
         slow4gDashboardLateMax: Math.max(...network.map((r) => r.dashboard - (r.flagRead + 2000))),
         slow4gFlagRead: med(network, (r) => r.flagRead),
+        slow4gShownLate: med(network, (r) => r.dashboardShown - (r.flagRead + 2000)),
+        slow4gShownLateMax: Math.max(...network.map((r) => r.dashboardShown - (r.flagRead + 2000))),
       },
       ui: {
         longTasks: med(starts, (s) => s.ui.longTasks),
@@ -661,15 +692,21 @@ async function main(): Promise<void> {
         ['JavaScript fetched by the page, gzip', kb(sp.scriptGzip), '', '≤ 200 KB'],
         ['  with what its workers fetched', kb(sp.allScriptGzip), '', ''],
         [
-          'dashboard after flag read + 2 s, slow 4G',
+          'dashboard shown after flag read + 2 s, slow 4G',
+          ms(sp.slow4gShownLate),
+          `max ${ms(sp.slow4gShownLateMax)}`,
+          '≤ 50 ms',
+        ],
+        [
+          '  its mark after flag read + 2 s',
           ms(sp.slow4gDashboardLate),
           `max ${ms(sp.slow4gDashboardLateMax)}`,
-          '≤ 50 ms',
+          '',
         ],
       ]),
     );
     console.log(
-      `  targets: ${met(sp.longestTask <= 200)}, ${met(sp.scriptGzip <= 200 * 1024)}, ${met(sp.slow4gDashboardLate <= 50)}` +
+      `  targets: ${met(sp.longestTask <= 200)}, ${met(sp.scriptGzip <= 200 * 1024)}, ${met(sp.slow4gShownLate <= 50)}` +
         ` (slow 4G flag read at ${ms(sp.slow4gFlagRead)}); scripts: ${sp.scriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}` +
         `; workers': ${sp.workerScriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}\n`,
     );

@@ -91,7 +91,7 @@ const TILES: readonly HomeTile[] = [
   },
 ];
 
-const PAYMENT_PARTNERS: readonly { name: string; picture: string; website: string }[] = [
+export const PAYMENT_PARTNERS: readonly { name: string; picture: string; website: string }[] = [
   { name: 'eSewa', picture: 'assets/images/esewa.png', website: UrlLuncher.esewaWebsite },
   { name: 'Khalti', picture: 'assets/images/khalti.png', website: UrlLuncher.khaltiWebsite },
   { name: 'connectIPS', picture: 'assets/images/connectips.png', website: UrlLuncher.connectIpsWebsite },
