@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import * as ionicons from 'ionicons/icons';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -106,6 +107,41 @@ function inlineLaunchLogo(): Plugin {
   };
 }
 
+// Each icon's data written into the module that draws it. The icons' index is one module, so every chunk that
+// used one icon came with every icon the app draws anywhere (the dashboard's chunk included). An icon is a
+// few hundred bytes: one used in several places is repeated rather than made a request of its own.
+function iconsInPlace(): Plugin {
+  const icons: Record<string, unknown> = ionicons;
+  const named = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';?/g;
+  return {
+    name: 'varnel-icons-in-place',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes("'ionicons/icons'"))
+        return;
+      // Kept on as many lines as the import had, so later lines keep their numbers.
+      const out = code.replace(
+        named,
+        (all: string, list: string) =>
+          list
+            .split(',')
+            .map((item) => item.trim())
+            .filter(Boolean)
+            .map((item) => {
+              const [name, local = name] = item.split(/\s+as\s+/);
+              const data = icons[name];
+              if (typeof data !== 'string') this.error(`${id}: no icon "${name}"`);
+              return `const ${local} = ${JSON.stringify(data)};`;
+            })
+            .join(' ') + '\n'.repeat(all.split('\n').length - 1),
+      );
+      if (out.includes("'ionicons/icons'")) this.error(`${id}: an icon import the build cannot place`);
+      return { code: out, map: null };
+    },
+  };
+}
+
 // The packed rate files' digests (SHA-256 of their bytes, as the rate database records them), so that a
 // later start can tell that the database holds exactly these files without fetching them.
 const rateFileDigests = Object.fromEntries(
@@ -124,6 +160,7 @@ export default defineConfig({
     __RATE_FILE_DIGESTS__: JSON.stringify(rateFileDigests),
   },
   plugins: [
+    iconsInPlace(),
     react(),
     preloadStartSteps(),
     startRateWorkerEarly(),
