@@ -99,6 +99,9 @@ const PAYMENT_PARTNERS: readonly { name: string; picture: string; website: strin
   { name: 'Fonepay', picture: 'assets/images/fonepay.png', website: UrlLuncher.fonepayWebsite },
 ];
 
+/** The icons the Home tab draws. */
+export const HOME_ICONS: readonly string[] = [...TILES.map((tile) => tile.icon), chevronForward];
+
 /** The Home tab: a menu of tiles into the app and the payment partners' web sites. */
 export function HomeScreen({ onTabSelected }: HomeScreenProps) {
   const ctx = useNavContext();
