@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import * as ionicons from 'ionicons/icons';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconsInPlace } from './tools/build/iconsInPlace';
 import { applyPortOffset } from './tools/ports';
 import pkg from './package.json' with { type: 'json' };
 import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './src/splash_screen/startup';
@@ -103,41 +103,6 @@ function inlineLaunchLogo(): Plugin {
         const png = readFileSync(new URL('./public/assets/images/varnel_logo.png', import.meta.url));
         return html.replace(tag, `id="launch-logo" src="data:image/png;base64,${png.toString('base64')}"`);
       },
-    },
-  };
-}
-
-// Each icon's data written into the module that draws it. The icons' index is one module, so every chunk that
-// used one icon came with every icon the app draws anywhere (the dashboard's chunk included). An icon is a
-// few hundred bytes: one used in several places is repeated rather than made a request of its own.
-function iconsInPlace(): Plugin {
-  const icons: Record<string, unknown> = ionicons;
-  const named = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';?/g;
-  return {
-    name: 'varnel-icons-in-place',
-    apply: 'build',
-    enforce: 'pre',
-    transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes("'ionicons/icons'"))
-        return;
-      // Kept on as many lines as the import had, so later lines keep their numbers.
-      const out = code.replace(
-        named,
-        (all: string, list: string) =>
-          list
-            .split(',')
-            .map((item) => item.trim())
-            .filter(Boolean)
-            .map((item) => {
-              const [name, local = name] = item.split(/\s+as\s+/);
-              const data = icons[name];
-              if (typeof data !== 'string') this.error(`${id}: no icon "${name}"`);
-              return `const ${local} = ${JSON.stringify(data)};`;
-            })
-            .join(' ') + '\n'.repeat(all.split('\n').length - 1),
-      );
-      if (out.includes("'ionicons/icons'")) this.error(`${id}: an icon import the build cannot place`);
-      return { code: out, map: null };
     },
   };
 }

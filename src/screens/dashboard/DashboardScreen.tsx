@@ -6,7 +6,7 @@ import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { appShell } from '../../platform/app';
 import { popPage, useBackInterceptor, useNavContext } from '../../routes/navigation';
-import { HOME_ICONS, HomeScreen } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { branchTab, calculatorTab, loadOtherTabs, productsTab, type TabCode } from './tabCode';
 
 /** A tab whose code comes after the dashboard's first paint: drawn at once when it is in. */
@@ -26,10 +26,8 @@ function FetchedTab({ code }: { code: TabCode }) {
   );
 }
 
-const TAB_ICONS = { home, list, businessOutline, calculatorOutline };
-
-/** Every icon the dashboard shows when it opens: its tab bar and the Home tab. */
-export const DASHBOARD_ICONS: readonly string[] = [...Object.values(TAB_ICONS), ...HOME_ICONS];
+/** The icons of the tab bar (the Home tab draws its own as plain elements). */
+export const DASHBOARD_ICONS: readonly string[] = [home, list, businessOutline, calculatorOutline];
 
 interface TabScreen {
   label: string;
