@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconsInPlace } from './tools/build/iconsInPlace';
 import { applyPortOffset } from './tools/ports';
 import pkg from './package.json' with { type: 'json' };
 import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './src/splash_screen/startup';
@@ -124,6 +125,7 @@ export default defineConfig({
     __RATE_FILE_DIGESTS__: JSON.stringify(rateFileDigests),
   },
   plugins: [
+    iconsInPlace(),
     react(),
     preloadStartSteps(),
     startRateWorkerEarly(),

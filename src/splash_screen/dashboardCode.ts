@@ -1,3 +1,4 @@
+import { warmIcons } from '../global/controls/warmIcons';
 import { Registry } from '../global/registry';
 import { loadDatePickerHost } from '../utils/DatePicker';
 import { loadOnce } from '../utils/loadOnce';
@@ -20,7 +21,8 @@ let loading: Promise<void> | undefined;
 export function loadDashboardCode(): Promise<void> {
   loading ??= Promise.all([
     registerCalculatorController(),
-    import('../screens/dashboard/DashboardScreen'),
+    // Its icons parsed while the splash shows, so that the dashboard's first drawing is lighter.
+    import('../screens/dashboard/DashboardScreen').then((m) => warmIcons(m.DASHBOARD_ICONS)),
   ]).then(() => undefined);
   return loading;
 }

@@ -1,8 +1,9 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { format, parse } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { IonDatetime } from '../global/controls/IonDatetime';
+import { IonModal } from './sheetModal';
 import { clock } from './clock';
 import { datePickerRequests as requests, type DatePickerRequest as Request } from './DatePicker';
 

@@ -2,31 +2,17 @@ import { format, isValid, parse } from 'date-fns';
 import { AgeCalculator } from './AgeCalculator';
 import { clock } from './clock';
 import { adToBs, bsToAd, localCalendarDate, toLocalDate, type CalendarDate } from './nepaliDate';
+import { FormatError, toInt } from './numbers';
 
-/** Text that does not have the expected form (a number, a date pattern). */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
+export { FormatError, toInt };
 
 const indianGrouping = new Intl.NumberFormat('en-IN', { minimumIntegerDigits: 3, maximumFractionDigits: 0 });
 const westernGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** "Rs " and the amount rounded to whole rupees (halves away from zero), grouped in thousands. */
 export function formatMoney(x: number): string {
   const rounded = Math.sign(x) * Math.round(Math.abs(x)) || 0;
   return `Rs ${westernGrouping.format(rounded)}`;
-}
-
-/** A decimal text read as a number and cut towards zero: "12.5" gives 12. */
-export function toInt(text: string): number {
-  const trimmed = text.trim();
-  const value = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
-  if (!Number.isFinite(value)) throw new FormatError(`not a number: "${text}"`);
-  return Math.trunc(value) || 0;
 }
 
 /** Whole days from local midnight of a birth date to now. */

@@ -81,6 +81,19 @@ test('before the dashboard the page fetches only the shell and the dashboard; th
   ]) {
     expect(early).not.toContain(late);
   }
+  // Nor the code that only those bring, wherever the build puts it: the date libraries (date-fns' and
+  // the Nepali calendar's texts) and the sheet's modal (its sheet style).
+  const earlyCode = await page.evaluate(async () => {
+    const dashboard = performance.getEntriesByName('varnel:dashboard', 'mark')[0].startTime;
+    const urls = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < dashboard && r.name.endsWith('.js'))
+      .map((r) => r.name);
+    return (await Promise.all(urls.map((url) => fetch(url).then((r) => r.text())))).join('\n');
+  });
+  for (const marker of ['Invalid time value', 'Chaitra', 'modal-sheet']) {
+    expect(earlyCode, marker).not.toContain(marker);
+  }
   // The other tabs' code and the date wheel's follow once the dashboard has painted.
   for (const after of [
     '/CalculatorScreen-',

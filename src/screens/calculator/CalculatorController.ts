@@ -3,7 +3,7 @@ import { AppDatabase } from '../../database/AppDatabase';
 import type { DatabaseDao } from '../../database/DatabaseDao';
 import type { RiderRate } from '../../database/RiderRate';
 import { Log } from '../../global/Log';
-import { toInt } from '../../utils/Utils';
+import { toInt } from '../../utils/numbers';
 import { CalculatorRepositoryImpl, planNumber, type CalculatorRepository } from './CalculatorRepository';
 import type { DiscountOverload } from './records/DiscountOverload';
 import { doubleText } from './records/doubleText';

@@ -2,7 +2,7 @@ import type { DatabaseDao } from '../../database/DatabaseDao';
 import type { PlanRate } from '../../database/PlanRate';
 import type { RiderRate } from '../../database/RiderRate';
 import { loadAssetText } from '../../platform/assets';
-import { toInt } from '../../utils/Utils';
+import { toInt } from '../../utils/numbers';
 import { DiscountOverloadList, type DiscountOverload } from './records/DiscountOverload';
 import { OccupationList, type Occupation } from './records/Occupation';
 import { PlanChildList, type PlanChild } from './records/PlanChild';

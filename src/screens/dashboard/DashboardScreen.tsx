@@ -26,6 +26,9 @@ function FetchedTab({ code }: { code: TabCode }) {
   );
 }
 
+/** The icons of the tab bar (the Home tab draws its own as plain elements). */
+export const DASHBOARD_ICONS: readonly string[] = [home, list, businessOutline, calculatorOutline];
+
 interface TabScreen {
   label: string;
   icon: string;

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   businessOutline,
   calculatorOutline,
@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { settings } from '../../config/settings';
 import { Log } from '../../global/Log';
+import { PlainIcon } from '../../global/controls/PlainIcon';
 import { TitleBar } from '../../global/TitleBar';
 import { useNavContext, type NavContext } from '../../routes/navigation';
 import { Routes } from '../../routes/Routes';
@@ -117,13 +118,13 @@ export function HomeScreen({ onTabSelected }: HomeScreenProps) {
               onClick={() => tile.tap(ctx, onTabSelected)}
             >
               <span className="home-tile-avatar" style={{ background: tile.colour }} aria-hidden="true">
-                <IonIcon icon={tile.icon} />
+                <PlainIcon icon={tile.icon} />
               </span>
               <span className="home-tile-text">
                 <span className="home-tile-title">{tile.title}</span>
                 <span className="home-tile-subtitle">{tile.subtitle}</span>
               </span>
-              <IonIcon className="home-tile-arrow" icon={chevronForward} aria-hidden="true" />
+              <PlainIcon className="home-tile-arrow" icon={chevronForward} />
             </button>
           ))}
         </nav>
