@@ -283,6 +283,55 @@ test.describe('own policies and their detail', () => {
     await expect(detailValue(page, 'POLICY INFORMATION', 'Policy Number:')).toHaveText('P5000');
   });
 
+  test('scrolled cards each show their own policy, and a focused card never turns into another', async ({
+    page,
+  }) => {
+    const policies = Array.from({ length: 600 }, (_, i) => ({
+      policyNumber: `P${i + 1}`,
+      clientName: `Holder ${i + 1}`,
+      policySumAssured: '100000.00',
+      policyPremium: '5000.00',
+      policyPremiumFrequency: 'Yearly',
+      term: '10',
+    }));
+    await withRawFault('public', {
+      path: POLICIES,
+      body: { id: '1001', message: 'Success', code: '100', policyDetailsByAgents: policies },
+    });
+    await signInAsAgent(page);
+    await openTile(page, 'Agent Policies', 'Policies');
+    const content = page.locator('ion-content.agent-list-content');
+    const first = page.getByTestId('policy-card').first();
+    await expect(first).toContainText('Holder 1');
+    await first.focus();
+    /** Each drawn row's place in the list, and whether its card shows the policy of that place. */
+    const rows = () =>
+      content.locator('[role="listitem"]').evaluateAll((elements) =>
+        elements.map((row) => {
+          const index = Number(row.getAttribute('data-index'));
+          return { index, own: row.textContent?.includes(`Policy ID: P${index + 1}Sum`) ?? false };
+        }),
+      );
+    /** The text of the focused card, or '' when the focus is not in the list. */
+    const focusedText = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.closest('[role="listitem"]') ? (active.textContent ?? '') : '';
+      });
+    for (let step = 0; step < 8; step++) {
+      await content.evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 700, 0));
+      await expect.poll(async () => (await rows()).every((row) => row.own)).toBe(true);
+      const focused = await focusedText();
+      // The card under the focus is the first policy's, or the focus went with it out of the list.
+      expect(focused === '' || focused.includes('Policy ID: P1Sum')).toBe(true);
+    }
+    expect(Math.min(...(await rows()).map((row) => row.index))).toBeGreaterThan(20);
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await expect.poll(async () => (await rows()).every((row) => row.own)).toBe(true);
+    await page.getByTestId('policy-card').filter({ hasText: 'Policy ID: P1Sum' }).click();
+    await expect(detailValue(page, 'POLICY INFORMATION', 'Policy Number:')).toHaveText('P1');
+  });
+
   for (const [name, agent, fault] of [
     ['an agent without policies', '2001', undefined],
     ['a reply without a list', '1001', { id: '1001', message: 'Success', code: '100' }],

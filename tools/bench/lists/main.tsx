@@ -54,23 +54,24 @@ const keystrokes: { toCommit: number; layout: number }[] = [];
 document.addEventListener(
   'keydown',
   (e) => {
+    // Only the key's time stamp is taken in the key's own task, so that the bench adds nothing to it.
     const start = e.timeStamp;
-    const before = performance.getEntriesByName('varnel:hierarchy-rows').length;
-    // The list may be committed in a later task than the key's own: wait frame by frame for its commit,
-    // then take the layout of the frame after it.
+    // The list may be committed in a later task than the key's own: wait frame by frame for its commit
+    // (a mark after the key), then take the layout of the frame after it.
     let frames = 0;
     const next = () =>
       requestAnimationFrame(() => {
         const marks = performance.getEntriesByName('varnel:hierarchy-rows');
-        if (marks.length === before && ++frames < 60) {
+        const last = marks.length ? marks[marks.length - 1] : undefined;
+        const commit = last && last.startTime >= start ? last : undefined;
+        if (!commit && ++frames < 60) {
           next();
           return;
         }
         const t = performance.now();
         void document.body.offsetHeight; // style and layout of the rows the key changed
         const layout = performance.now() - t;
-        const commit = marks.length > before ? marks[marks.length - 1].startTime : NaN;
-        keystrokes.push({ toCommit: commit - start, layout });
+        keystrokes.push({ toCommit: (commit?.startTime ?? NaN) - start, layout });
       });
     next();
   },

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { drawRows } from './drawnRows';
+import { RowSlots } from './rowSlots';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 // A list that draws only the rows near the visible part of the page, for replies of thousands of rows.
@@ -25,6 +26,7 @@ export interface WindowedListProps {
 }
 
 interface WindowRowProps {
+  slot: number | undefined;
   index: number;
   top: number;
   height: number | undefined;
@@ -34,11 +36,12 @@ interface WindowRowProps {
 
 // A row that stays in the window keeps its place and its drawn content, so a scroll frame renders only
 // the rows it brings in.
-const WindowRow = memo(function WindowRow({ index, top, height, measure, children }: WindowRowProps) {
+const WindowRow = memo(function WindowRow({ slot, index, top, height, measure, children }: WindowRowProps) {
   return (
     <div
       role="listitem"
       data-index={index}
+      data-slot={slot}
       ref={measure}
       className="windowed-row"
       style={{
@@ -59,6 +62,14 @@ const WindowRow = memo(function WindowRow({ index, top, height, measure, childre
 });
 
 const indexKey = (index: number) => index;
+
+/** The slot of the row of `list` that holds the focus, if one does. */
+function focusedSlot(list: HTMLElement | null): number | undefined {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (!list || !active || active === list || !list.contains(active)) return undefined;
+  const slot = active.closest<HTMLElement>('.windowed-row')?.dataset.slot;
+  return slot === undefined ? undefined : Number(slot);
+}
 
 const scrollElements = new WeakMap<Element, HTMLElement>();
 
@@ -151,11 +162,17 @@ export function WindowedList({
     void data;
     return new Map<number, ReactNode>();
   }, [data]);
-  const rows = drawRows(
-    drawn,
-    items.map((item) => item.index),
-    renderItem,
-  );
+  const indices = items.map((item) => item.index);
+  const rows = drawRows(drawn, indices, renderItem);
+  // Rows of known height are drawn in recycled elements (measured rows keep one element each, which
+  // the virtualizer measures); an element that holds the focus is not handed to another row.
+  const slots = useRef<RowSlots>(null);
+  let rowSlots: number[] | undefined;
+  if (!measured) {
+    slots.current ??= new RowSlots();
+    const focused = focusedSlot(list.current);
+    rowSlots = slots.current.assign(indices, (slot) => slot !== focused);
+  }
 
   return (
     <div
@@ -175,7 +192,8 @@ export function WindowedList({
     >
       {items.map((item, i) => (
         <WindowRow
-          key={measured ? item.key : getKey(item.index)}
+          key={rowSlots ? rowSlots[i] : item.key}
+          slot={rowSlots?.[i]}
           index={item.index}
           top={item.start - scrollMargin}
           height={measured ? undefined : item.size}
