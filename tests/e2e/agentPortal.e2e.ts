@@ -256,19 +256,27 @@ test.describe('own policies and their detail', () => {
     await expectNoBrokenTexts(page);
   });
 
-  test('five thousand policies draw a screenful of cards and scroll to the last', async ({ page }) => {
-    const policies = Array.from({ length: 5000 }, (_, i) => ({
-      policyNumber: `P${i + 1}`,
-      clientName: `Holder ${i + 1}`,
-      policySumAssured: '100000.00',
-      policyPremium: '5000.00',
-      policyPremiumFrequency: 'Yearly',
-      term: '10',
-    }));
-    await withRawFault('public', {
+  /** The policies reply holds `count` policies, P1 (Holder 1) to P`count`. */
+  const serveManyPolicies = (count: number) =>
+    withRawFault('public', {
       path: POLICIES,
-      body: { id: '1001', message: 'Success', code: '100', policyDetailsByAgents: policies },
+      body: {
+        id: '1001',
+        message: 'Success',
+        code: '100',
+        policyDetailsByAgents: Array.from({ length: count }, (_, i) => ({
+          policyNumber: `P${i + 1}`,
+          clientName: `Holder ${i + 1}`,
+          policySumAssured: '100000.00',
+          policyPremium: '5000.00',
+          policyPremiumFrequency: 'Yearly',
+          term: '10',
+        })),
+      },
     });
+
+  test('five thousand policies draw a screenful of cards and scroll to the last', async ({ page }) => {
+    await serveManyPolicies(5000);
     await signInAsAgent(page);
     await openTile(page, 'Agent Policies', 'Policies');
     const cards = page.getByTestId('policy-card');
@@ -286,18 +294,7 @@ test.describe('own policies and their detail', () => {
   test('scrolled cards each show their own policy, and a focused card never turns into another', async ({
     page,
   }) => {
-    const policies = Array.from({ length: 600 }, (_, i) => ({
-      policyNumber: `P${i + 1}`,
-      clientName: `Holder ${i + 1}`,
-      policySumAssured: '100000.00',
-      policyPremium: '5000.00',
-      policyPremiumFrequency: 'Yearly',
-      term: '10',
-    }));
-    await withRawFault('public', {
-      path: POLICIES,
-      body: { id: '1001', message: 'Success', code: '100', policyDetailsByAgents: policies },
-    });
+    await serveManyPolicies(600);
     await signInAsAgent(page);
     await openTile(page, 'Agent Policies', 'Policies');
     const content = page.locator('ion-content.agent-list-content');
