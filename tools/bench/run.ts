@@ -8,7 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { CREATE_TABLES, FILE_PRAGMAS, OPEN_PRAGMA } from '../../src/database/schema';
 import type { QuoteBenchResult } from './quote/result';
 import { buildScreens } from './screen/build';
-import { SCREEN_TAPS, SCREEN_WARMUP, TAP_HOLD_MS, screenQuotes, type TapSample } from './screen/quotes';
+import { printScreenFigures, tapFigures } from './screen/figures';
+import { SCREEN_TAPS, TAP_HOLD_MS, screenQuotes } from './screen/quotes';
+import { met, ms, ratio, table } from './format';
 import { runListsBench } from './lists';
 import { startServer, type StaticServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
@@ -399,36 +401,14 @@ async function twice<T>(run: () => Promise<T>): Promise<T> {
 
 // ---- printing ----
 
-const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(v < 10 ? 2 : 0)} ms` : 'n/a');
-const ratio = (v: number, base: number) =>
-  base > 0 && Number.isFinite(v) ? `${(v / base).toFixed(2)}×` : 'n/a';
-
-function table(rows: string[][]): string {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
-  return rows
-    .map((r, i) => {
-      const line = r
-        .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
-        .join('  ');
-      return i === 0 ? `${line}\n${widths.map((w) => '-'.repeat(w)).join('  ')}` : line;
-    })
-    .join('\n');
-}
-
 /** Relative spread of a figure over its repetitions, (max − min) / median: the machine's noise. */
 function spread(values: readonly number[]): number {
   const m = median(values);
   return m > 0 ? (Math.max(...values) - Math.min(...values)) / m : NaN;
 }
 
-function percentile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
 const pct = (v: number) => (Number.isFinite(v) ? `±${((v * 100) / 2).toFixed(0)} %` : 'n/a');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -498,37 +478,6 @@ async function main(): Promise<void> {
 
     const med = <T>(items: T[], pick: (item: T) => number) => median(items.map(pick));
     const noise = <T>(items: T[], pick: (item: T) => number) => spread(items.map(pick));
-    const tapFigures = (samples: TapSample[]) => ({
-      panelP50: percentile(
-        samples.map((x) => x.toPanel),
-        0.5,
-      ),
-      panelP95: percentile(
-        samples.map((x) => x.toPanel),
-        0.95,
-      ),
-      lookupP50: percentile(
-        samples.map((x) => x.toLastLookup),
-        0.5,
-      ),
-      lookupP95: percentile(
-        samples.map((x) => x.toLastLookup),
-        0.95,
-      ),
-      handlerLookupP50: percentile(
-        samples.map((x) => x.handlerToLastLookup),
-        0.5,
-      ),
-      handlerLookupP95: percentile(
-        samples.map((x) => x.handlerToLastLookup),
-        0.95,
-      ),
-      inputDelayP50: percentile(
-        samples.map((x) => x.inputDelay),
-        0.5,
-      ),
-      lookups: Math.max(...samples.map((x) => x.lookups)),
-    });
     const rawDone = med(raws, (r) => r.timings.doneAt);
     const rawRepeat = med(raws, (r) => r.repeat.doneAt);
     const figures = {
@@ -729,55 +678,7 @@ async function main(): Promise<void> {
       ]),
     );
     console.log(`  (one frame is ${ms(FRAME_MS)})\n`);
-    console.log(
-      table([
-        [
-          `Calculator screen: tap "Calculate" (${SCREEN_TAPS} taps after ${SCREEN_WARMUP}, alternating, held ${TAP_HOLD_MS} ms)`,
-          'p50',
-          'p95',
-          'p95 ratio',
-        ],
-        [
-          'tap → result panel, real worker database',
-          ms(sc.worker.panelP50),
-          ms(sc.worker.panelP95),
-          ratio(sc.worker.panelP95, sc.memory.panelP95),
-        ],
-        [
-          'tap → result panel, look-ups over plain arrays',
-          ms(sc.memory.panelP50),
-          ms(sc.memory.panelP95),
-          '',
-        ],
-        [
-          'tap → last look-up reply, real worker database',
-          ms(sc.worker.lookupP50),
-          ms(sc.worker.lookupP95),
-          ratio(sc.worker.lookupP95, sc.memory.lookupP95),
-        ],
-        ['tap → last look-up reply, plain arrays', ms(sc.memory.lookupP50), ms(sc.memory.lookupP95), ''],
-        [
-          'first listener → last look-up reply, worker',
-          ms(sc.worker.handlerLookupP50),
-          ms(sc.worker.handlerLookupP95),
-          ratio(sc.worker.handlerLookupP95, sc.memory.handlerLookupP95),
-        ],
-        [
-          'first listener → last look-up reply, arrays',
-          ms(sc.memory.handlerLookupP50),
-          ms(sc.memory.handlerLookupP95),
-          '',
-        ],
-      ]),
-    );
-    console.log(
-      `  ${sc.worker.lookups} look-ups per quote; the tap's own wait before its first listener (the same on both): ` +
-        `p50 ${ms(sc.worker.inputDelayP50)} / ${ms(sc.memory.inputDelayP50)}`,
-    );
-    console.log(
-      `  targets: tap → panel ≤ 1.05× at p95 → ${met(sc.worker.panelP95 <= 1.05 * sc.memory.panelP95)}; tap → last ` +
-        `look-up p95 < 5 ms → ${met(sc.worker.lookupP95 < 5)}\n`,
-    );
+    printScreenFigures(sc);
     console.log(
       table([
         [
