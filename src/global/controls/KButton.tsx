@@ -10,6 +10,8 @@ export interface KButtonProps {
   fontSize?: number;
   color?: string;
   action: () => void;
+  /** Called when a finger or the primary mouse button goes down on the button, before its `action`. */
+  onPress?: () => void;
   disabled?: boolean;
 }
 
@@ -21,6 +23,7 @@ export function KButton({
   fontSize,
   color,
   action,
+  onPress,
   disabled,
 }: KButtonProps) {
   const screenWidth = useScreenWidth();
@@ -30,6 +33,12 @@ export function KButton({
       expand={widthFactor === Infinity ? 'block' : undefined}
       disabled={disabled}
       onClick={action}
+      onPointerDown={
+        onPress &&
+        ((e) => {
+          if (e.isPrimary && e.button === 0) onPress();
+        })
+      }
       style={{
         width: widthFactor === Infinity ? '100%' : `${screenWidth * widthFactor}px`,
         height: `${screenWidth * heightFactor}px`,

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppDatabase } from '../../database/AppDatabase';
 import type { DatabaseDao } from '../../database/DatabaseDao';
+import { LookupMemo } from '../../database/LookupMemo';
 import type { RiderRate } from '../../database/RiderRate';
 import { Log } from '../../global/Log';
 import { toInt } from '../../utils/numbers';
@@ -42,6 +43,8 @@ function mod(a: number, n: number): number {
  */
 export class CalculatorController {
   _databaseDao: DatabaseDao | undefined = undefined;
+  /** Asks the look-ups of a quote ahead of `calculate`, which then takes their answers. */
+  private aheadDao: DatabaseDao | undefined = undefined;
 
   planChildList: PlanChild[] = [];
   discountOverloadList: DiscountOverload[] = [];
@@ -71,7 +74,7 @@ export class CalculatorController {
     this.ready = new Promise<void>((resolve) => {
       this.settle = resolve;
     });
-    makeAutoObservable<CalculatorController, 'settle' | 'started' | 'openDatabase'>(
+    makeAutoObservable<CalculatorController, 'settle' | 'started' | 'openDatabase' | 'aheadDao'>(
       this,
       {
         repository: false,
@@ -80,6 +83,7 @@ export class CalculatorController {
         started: false,
         openDatabase: false,
         _databaseDao: false,
+        aheadDao: false,
       },
       { autoBind: true },
     );
@@ -97,7 +101,9 @@ export class CalculatorController {
   async initializeData(): Promise<void> {
     try {
       const database = await this.openDatabase();
-      this._databaseDao = database.databaseDao;
+      const memo = new LookupMemo(database.databaseDao);
+      this._databaseDao = memo;
+      this.aheadDao = memo.ahead;
       const plans = await this.repository.getPlanChildList();
       runInAction(() => {
         this.planChildList = plans;
@@ -173,6 +179,22 @@ export class CalculatorController {
 
     Log.d(result.toString());
     return result;
+  }
+
+  /**
+   * Asks for the rates that `calculate(result)` will look up, so that their answers can be in by the
+   * time it runs (from the press of "Calculate" to its release). It changes nothing, shows nothing and
+   * never fails; before the database is open it asks for nothing.
+   */
+  lookAhead(result: PremiumResult): void {
+    const dao = this.aheadDao;
+    if (dao === undefined) return;
+    try {
+      this.repository.getPlanRate(dao, result).catch(() => undefined);
+      this.startRiderLookups(dao, result);
+    } catch (e) {
+      Log.d(`rates not asked ahead: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** Every "SA" row of the plan whose band holds the sum assured (inclusive) lowers the rate. */

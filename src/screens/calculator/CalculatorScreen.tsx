@@ -22,6 +22,7 @@ import {
   planCheckMessage,
   riderCheckMessage,
   selectedRiderTermMessage,
+  type PlanInputs,
   type RiderInputs,
 } from './validation';
 import { DobWidget } from './widgets/DobWidget';
@@ -144,18 +145,43 @@ export class CalculatorScreenState {
   }
 
   validatePlan(): boolean {
-    const message = planCheckMessage({
+    const message = planCheckMessage(this.planInputs());
+    if (message !== undefined) {
+      Alert.showSnackBar(this.context, message);
+      return false;
+    }
+    this.premiumResult = this.resultOfForm();
+    return true;
+  }
+
+  /**
+   * Asks ahead for the rates the quote on the form would look up, while the finger is still on
+   * "Calculate". Nothing is shown and nothing changes; a form that would not pass asks for nothing.
+   */
+  lookAhead(): void {
+    try {
+      if (planCheckMessage(this.planInputs()) !== undefined) return;
+      const result = this.resultOfForm();
+      if (riderCheckMessage(this.riderInputs(result)) !== undefined) return;
+      this.controller.lookAhead(result);
+    } catch (e) {
+      // A form the click would stop on: it reports that itself.
+      Log.d(`rates not asked ahead: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private planInputs(): PlanInputs {
+    return {
       plan: this.selectedPlanChild,
       insuredAge: this.insuredAge,
       proposerAge: this.proposerAge,
       term: this.term,
       sumAssuredText: this.sumAssuredText,
-    });
-    if (message !== undefined) {
-      Alert.showSnackBar(this.context, message);
-      return false;
-    }
-    this.premiumResult = new PremiumResult({
+    };
+  }
+
+  private resultOfForm(): PremiumResult {
+    return new PremiumResult({
       planChild: this.selectedPlanChild,
       age: this.insuredAge,
       proposerAge: this.proposerAge,
@@ -164,7 +190,6 @@ export class CalculatorScreenState {
       sumAssured: toInt(this.sumAssuredText),
       occupation: this.occupation,
     });
-    return true;
   }
 
   private riderInputs(result: PremiumResult): RiderInputs {
@@ -326,6 +351,7 @@ const CalculatorFields = observer(function CalculatorFields({
           widthFactor={Infinity}
           heightFactor={40 / width}
           action={() => void onCalculate()}
+          onPress={state.lookAhead}
         />
       </div>
     </div>

@@ -2,10 +2,13 @@ import { AppDatabase as RealAppDatabase } from '../../../src/database/AppDatabas
 import type { DatabaseDao } from '../../../src/database/DatabaseDao';
 import { PlanRateList } from '../../../src/database/PlanRate';
 import { RiderRateList } from '../../../src/database/RiderRate';
+import { lookupKey } from '../../../src/database/LookupMemo';
 import { MemoryDao } from '../quote/memoryDao';
+import { REPLY_MARK } from './marks';
 
 // Stands in for the database module of the calculator's controller in the bench's two builds of the app
-// (build.ts). Every look-up's reply leaves a `bench:lookup` mark the moment it reaches the main thread.
+// (build.ts). Every look-up's reply leaves a `bench:lookup` mark the moment it reaches the main thread,
+// whether the press asked for it or the click, with the look-up (`lookupKey`) as its detail.
 // In the "memory" build the look-ups run over plain arrays filled from the packed files; the splash's
 // seeding still fills the real database in both, so the two screens do the same work otherwise.
 
@@ -20,9 +23,9 @@ function marked(dao: DatabaseDao): DatabaseDao {
       if (typeof value !== 'function') return value;
       const method = value as (...args: unknown[]) => Promise<unknown>;
       if (!LOOKUPS.has(String(key))) return method.bind(target);
-      return (...args: unknown[]) =>
+      return (...args: (number | string)[]) =>
         method.apply(target, args).then((reply) => {
-          performance.mark('bench:lookup');
+          performance.mark(REPLY_MARK, { detail: { lookup: lookupKey(String(key), args) } });
           return reply;
         });
     },

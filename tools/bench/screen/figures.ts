@@ -1,6 +1,8 @@
 import { met, ms, percentile, ratio, table } from '../format';
 import { SCREEN_TAPS, SCREEN_WARMUP, TAP_HOLD_MS, type TapSample } from './quotes';
 
+const share = (v: number) => `${Math.round(v * 100)} %`;
+
 // The calculator screen's figures: percentiles over the taps of one build, and the printed table.
 
 export function tapFigures(samples: TapSample[]) {
@@ -12,8 +14,12 @@ export function tapFigures(samples: TapSample[]) {
     lookupP95: at((x) => x.toLastLookup, 0.95),
     handlerLookupP50: at((x) => x.handlerToLastLookup, 0.5),
     handlerLookupP95: at((x) => x.handlerToLastLookup, 0.95),
+    pressLookupP50: at((x) => x.pressToLastLookup, 0.5),
+    pressLookupP95: at((x) => x.pressToLastLookup, 0.95),
     inputDelayP50: at((x) => x.inputDelay, 0.5),
+    inBeforeRelease: samples.filter((x) => x.inBeforeRelease).length / samples.length,
     lookups: Math.max(...samples.map((x) => x.lookups)),
+    fewestFromPress: Math.min(...samples.map((x) => x.fromPress)),
   };
 }
 
@@ -36,20 +42,27 @@ export function printScreenFigures(sc: { worker: TapFigures; memory: TapFigures 
       ],
       ['tap → result panel, look-ups over plain arrays', ms(sc.memory.panelP50), ms(sc.memory.panelP95), ''],
       [
-        'tap → last look-up reply, real worker database',
+        'tap → last answer used in, real worker database',
         ms(sc.worker.lookupP50),
         ms(sc.worker.lookupP95),
         ratio(sc.worker.lookupP95, sc.memory.lookupP95),
       ],
-      ['tap → last look-up reply, plain arrays', ms(sc.memory.lookupP50), ms(sc.memory.lookupP95), ''],
+      ['tap → last answer used in, plain arrays', ms(sc.memory.lookupP50), ms(sc.memory.lookupP95), ''],
       [
-        'first listener → last look-up reply, worker',
+        'press → last answer used in, worker',
+        ms(sc.worker.pressLookupP50),
+        ms(sc.worker.pressLookupP95),
+        ratio(sc.worker.pressLookupP95, sc.memory.pressLookupP95),
+      ],
+      ['press → last answer used in, arrays', ms(sc.memory.pressLookupP50), ms(sc.memory.pressLookupP95), ''],
+      [
+        'first listener → last answer used in, worker',
         ms(sc.worker.handlerLookupP50),
         ms(sc.worker.handlerLookupP95),
         ratio(sc.worker.handlerLookupP95, sc.memory.handlerLookupP95),
       ],
       [
-        'first listener → last look-up reply, arrays',
+        'first listener → last answer used in, arrays',
         ms(sc.memory.handlerLookupP50),
         ms(sc.memory.handlerLookupP95),
         '',
@@ -57,11 +70,16 @@ export function printScreenFigures(sc: { worker: TapFigures; memory: TapFigures 
     ]),
   );
   console.log(
-    `  ${sc.worker.lookups} look-ups per quote; the tap's own wait before its first listener (the same on both): ` +
+    `  ${sc.worker.lookups} look-ups per quote, at least ${sc.worker.fewestFromPress} / ${sc.memory.fewestFromPress} of them ` +
+      `taken from the press in every tap; every answer in before the release in ` +
+      `${share(sc.worker.inBeforeRelease)} / ${share(sc.memory.inBeforeRelease)} of the taps (worker / arrays)`,
+  );
+  console.log(
+    `  the tap's own wait before its first listener (the same on both): ` +
       `p50 ${ms(sc.worker.inputDelayP50)} / ${ms(sc.memory.inputDelayP50)}`,
   );
   console.log(
     `  targets: tap → panel ≤ 1.05× at p95 → ${met(sc.worker.panelP95 <= 1.05 * sc.memory.panelP95)}; tap → last ` +
-      `look-up p95 < 5 ms → ${met(sc.worker.lookupP95 < 5)}\n`,
+      `answer p95 < 5 ms → ${met(sc.worker.lookupP95 < 5)}\n`,
   );
 }

@@ -1,4 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { LOOKUP_MARK } from '../../../src/database/LookupMemo';
+import { REPLY_MARK } from './marks';
 
 // Tap to result on the real calculator screen: the built app, a quote filled in by hand once, then
 // "Calculate" tapped again and again, each time back with "Done". The same on the build whose look-ups
@@ -17,22 +19,38 @@ export const TAP_HOLD_MS = 120;
 export interface TapSample {
   /** Click on "Calculate" to the result panel's insertion into the page. */
   toPanel: number;
-  /** Click to the reply of the last rate look-up reaching the main thread. */
+  /**
+   * Click to the moment the last answer the click's quote used was in on the main thread; 0 when every
+   * answer was in before the release (asked on the press).
+   */
   toLastLookup: number;
-  /** The click's first listener to the last look-up's reply: what the app's own code and its replies take. */
+  /** Press (pointerdown) on "Calculate" to that same last answer. */
+  pressToLastLookup: number;
+  /** The click's first listener to that last answer (0 when it was in before). */
   handlerToLastLookup: number;
   /** Click's time stamp to its first listener: the input's own wait for the main thread. */
   inputDelay: number;
+  /** Every answer the click used was in before the release. */
+  inBeforeRelease: boolean;
+  /** Look-ups the click's quote used, and how many of them it took from the press. */
   lookups: number;
+  fromPress: number;
 }
 
-// Installed before the app's scripts: the click's time stamp, and the moment the result panel appears.
+// Installed before the app's scripts: the press's and the click's time stamps, and the moment the result
+// panel appears.
 const TAP_PROBE = `{
-  const probe = { tap: NaN, handled: NaN, panel: NaN };
+  const probe = { press: NaN, tap: NaN, handled: NaN, panel: NaN };
   window.__tapProbe = probe;
-  document.addEventListener('click', (e) => {
+  const calculate = (e) => {
     const button = e.target instanceof Element ? e.target.closest('ion-button, button') : null;
-    if (button && button.textContent.trim() === 'Calculate') {
+    return button !== null && button.textContent.trim() === 'Calculate';
+  };
+  document.addEventListener('pointerdown', (e) => {
+    if (calculate(e)) probe.press = e.timeStamp;
+  }, true);
+  document.addEventListener('click', (e) => {
+    if (calculate(e)) {
       probe.tap = e.timeStamp;
       probe.handled = performance.now();
       probe.panel = NaN;
@@ -110,25 +128,51 @@ export async function openFilledCalculator(
 }
 
 export async function tap(page: Page): Promise<TapSample> {
-  await page.evaluate(() => performance.clearMarks('bench:lookup'));
+  await page.evaluate(
+    ([reply, used]) => {
+      performance.clearMarks(reply);
+      performance.clearMarks(used);
+    },
+    [REPLY_MARK, LOOKUP_MARK],
+  );
   await page.getByRole('button', { name: 'Calculate' }).click({ delay: TAP_HOLD_MS });
   const panel = page.getByTestId('result-panel');
   await panel.waitFor({ state: 'visible', timeout: 15_000 });
-  const sample = await page.evaluate(() => {
-    const probe = (window as unknown as { __tapProbe: { tap: number; handled: number; panel: number } })
-      .__tapProbe;
-    const replies = performance
-      .getEntriesByName('bench:lookup', 'mark')
-      .map((m) => m.startTime)
-      .filter((t) => t >= probe.tap && t <= probe.panel);
-    return {
-      toPanel: probe.panel - probe.tap,
-      toLastLookup: Math.max(...replies) - probe.tap,
-      handlerToLastLookup: Math.max(...replies) - probe.handled,
-      inputDelay: probe.handled - probe.tap,
-      lookups: replies.length,
-    };
-  });
+  const found = await page.evaluate(
+    ([reply, usedMark]) => {
+      const probe = (
+        window as unknown as { __tapProbe: { press: number; tap: number; handled: number; panel: number } }
+      ).__tapProbe;
+      const lookup = (m: PerformanceEntry) =>
+        (m as PerformanceMark).detail as { lookup: string; ahead?: boolean };
+      const replies = performance.getEntriesByName(reply, 'mark');
+      // The app marks each look-up the quote used, at the time its answer was in; the bench's own mark of
+      // the same reply (same look-up, at or just before that time) is the figure's source.
+      const used = performance.getEntriesByName(usedMark, 'mark').map((m) => {
+        const key = lookup(m).lookup;
+        const source = replies
+          .filter((r) => lookup(r).lookup === key && r.startTime <= m.startTime + 0.2)
+          .at(-1);
+        return { ahead: lookup(m).ahead === true, at: source?.startTime ?? NaN, key };
+      });
+      return { probe, used };
+    },
+    [REPLY_MARK, LOOKUP_MARK],
+  );
+  const { probe, used } = found;
+  const missing = used.find((u) => Number.isNaN(u.at));
+  if (missing) throw new Error(`the look-up ${missing.key} the click used left no ${REPLY_MARK} mark`);
+  const last = used.length > 0 ? Math.max(...used.map((u) => u.at)) : NaN;
+  const sample: TapSample = {
+    toPanel: probe.panel - probe.tap,
+    toLastLookup: Math.max(0, last - probe.tap),
+    pressToLastLookup: last - probe.press,
+    handlerToLastLookup: Math.max(0, last - probe.handled),
+    inputDelay: probe.handled - probe.tap,
+    inBeforeRelease: last < probe.tap,
+    lookups: used.length,
+    fromPress: used.filter((u) => u.ahead).length,
+  };
   await page.getByRole('button', { name: 'Done' }).click();
   await panel.waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByRole('button', { name: 'Calculate' }).waitFor();
