@@ -102,9 +102,8 @@ export class LookupMemo implements DatabaseDao {
     const forget = () => {
       if (this.kept.get(key) === entry) this.kept.delete(key);
     };
-    entry.answer.then((value) => {
-      if (value === undefined) forget();
-      else entry.answeredAt = this.now();
+    entry.answer.then(() => {
+      entry.answeredAt = this.now();
     }, forget);
     return entry.answer as Promise<T>;
   }

@@ -516,3 +516,79 @@ describe('initialisation', () => {
     await expect(c.calculate(resultFor(plan('1')))).rejects.toThrow(/no storage/);
   });
 });
+
+describe('rates asked for on the press', () => {
+  // Rates that carry the values they were looked up with: the plan rate is the age, the rider rate the term.
+  function valueDao() {
+    const dao = fakeDao(0);
+    dao.getPlanRate.mockImplementation(
+      async (_p: number, age: number) => new PlanRate(1, 1, age, 20, 20, age),
+    );
+    dao.getRiderRate.mockImplementation(
+      async (_p: number, _a: number, term: number, id: string) =>
+        new RiderRate(1, 1, id, 1, 99, 1, 99, 1, 99, term),
+    );
+    return dao;
+  }
+
+  async function pricedWithoutPress(result: PremiumResult, riders: () => RiderList[]) {
+    const c = await controllerWith(valueDao(), { rows: [] });
+    c.planChildList[0].riderList.push(...riders());
+    return c.calculate(
+      Object.assign(resultFor(c.planChildList[0]), result, { planChild: c.planChildList[0] }),
+    );
+  }
+
+  it('changes nothing on the press, and the click prices with its answers exactly as without them', async () => {
+    const riders = () => [rider('PWB', { maximumSA: 200000 }), rider('ADB', { sumAssuredText: '100000' })];
+    const dao = valueDao();
+    const c = await controllerWith(dao, { rows: [] });
+    const p = c.planChildList[0];
+    p.riderList.push(...riders());
+    const pressed = resultFor(p);
+    c.lookAhead(pressed);
+    expect(p.riderList.map((r) => r.sumAssuredText)).toEqual(['', '100000']);
+    expect(pressed.riderIds).toEqual([]);
+    await Promise.resolve();
+    expect(dao.getPlanRate).toHaveBeenCalledTimes(1);
+    expect(dao.getRiderRate).toHaveBeenCalledTimes(2);
+
+    const r = await c.calculate(resultFor(p));
+    expect(dao.getPlanRate).toHaveBeenCalledTimes(1);
+    expect(dao.getRiderRate).toHaveBeenCalledTimes(2);
+    const plain = await pricedWithoutPress(resultFor(p), riders);
+    expect([...premiums(r), r.ridersPremium]).toEqual([...premiums(plain), plain.ridersPremium]);
+    expect(r.basePremium).toBe(500 * 30);
+  });
+
+  it('asks again for what changed between the press and the click, and prices with the new values', async () => {
+    const dao = valueDao();
+    const c = await controllerWith(dao, { rows: [] });
+    const p = c.planChildList[0];
+    p.riderList.push(rider('PWB', { sumAssuredText: '100000' }));
+    c.lookAhead(resultFor(p, { age: 30, term: 20 }));
+    const r = await c.calculate(resultFor(p, { age: 31, term: 20 }));
+    expect(dao.getPlanRate.mock.calls.map((call) => call[1])).toEqual([30, 31]);
+    expect(dao.getRiderRate.mock.calls.map((call) => call[1])).toEqual([30, 31]);
+    expect(r.basePremium).toBe(500 * 31);
+    expect(r.ridersPremium).toBe(100 * 20);
+  });
+
+  it('asks again when a look-up from the press failed', async () => {
+    const dao = valueDao();
+    const c = await controllerWith(dao, { rows: [] });
+    dao.getPlanRate.mockRejectedValueOnce(new Error('worker stopped'));
+    c.lookAhead(resultFor(c.planChildList[0]));
+    const r = await c.calculate(resultFor(c.planChildList[0]));
+    expect(dao.getPlanRate).toHaveBeenCalledTimes(2);
+    expect(r.basePremium).toBe(500 * 30);
+  });
+
+  it('asks for nothing before the database is open', async () => {
+    const dao = valueDao();
+    const c = new CalculatorController(repositoryOf({}), async () => ({ databaseDao: dao }));
+    c.lookAhead(resultFor(plan('1')));
+    await Promise.resolve();
+    expect(dao.getPlanRate).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { LOOKUP_MARK } from '../../../src/database/LookupMemo';
+import { LOOKUP_MARK, type LookupMarkDetail } from '../../../src/database/LookupMemo';
 import { REPLY_MARK } from './marks';
 
 // Tap to result on the real calculator screen: the built app, a quote filled in by hand once, then
@@ -138,28 +138,28 @@ export async function tap(page: Page): Promise<TapSample> {
   await page.getByRole('button', { name: 'Calculate' }).click({ delay: TAP_HOLD_MS });
   const panel = page.getByTestId('result-panel');
   await panel.waitFor({ state: 'visible', timeout: 15_000 });
-  const found = await page.evaluate(
-    ([reply, usedMark]) => {
-      const probe = (
+  const { probe, replies, usedMarks } = await page.evaluate(
+    ([reply, used]) => ({
+      probe: (
         window as unknown as { __tapProbe: { press: number; tap: number; handled: number; panel: number } }
-      ).__tapProbe;
-      const lookup = (m: PerformanceEntry) =>
-        (m as PerformanceMark).detail as { lookup: string; ahead?: boolean };
-      const replies = performance.getEntriesByName(reply, 'mark');
-      // The app marks each look-up the quote used, at the time its answer was in; the bench's own mark of
-      // the same reply (same look-up, at or just before that time) is the figure's source.
-      const used = performance.getEntriesByName(usedMark, 'mark').map((m) => {
-        const key = lookup(m).lookup;
-        const source = replies
-          .filter((r) => lookup(r).lookup === key && r.startTime <= m.startTime + 0.2)
-          .at(-1);
-        return { ahead: lookup(m).ahead === true, at: source?.startTime ?? NaN, key };
-      });
-      return { probe, used };
-    },
+      ).__tapProbe,
+      replies: performance
+        .getEntriesByName(reply, 'mark')
+        .map((m) => ({ at: m.startTime, detail: (m as PerformanceMark).detail as unknown })),
+      usedMarks: performance
+        .getEntriesByName(used, 'mark')
+        .map((m) => ({ at: m.startTime, detail: (m as PerformanceMark).detail as unknown })),
+    }),
     [REPLY_MARK, LOOKUP_MARK],
   );
-  const { probe, used } = found;
+  // The app marks each look-up the quote used, at the time its answer was in; the bench's own mark of
+  // that reply (the same look-up, at or just before that time) is what the figures are timed from.
+  const lookupOf = (detail: unknown) => (detail as { lookup: string }).lookup;
+  const used = usedMarks.map((m) => {
+    const key = lookupOf(m.detail);
+    const source = replies.filter((r) => lookupOf(r.detail) === key && r.at <= m.at + 0.2).at(-1);
+    return { ahead: (m.detail as LookupMarkDetail).ahead, at: source?.at ?? NaN, key };
+  });
   const missing = used.find((u) => Number.isNaN(u.at));
   if (missing) throw new Error(`the look-up ${missing.key} the click used left no ${REPLY_MARK} mark`);
   const last = used.length > 0 ? Math.max(...used.map((u) => u.at)) : NaN;

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../chromium';
@@ -8,7 +8,8 @@ import { screenQuotes } from './quotes';
 import { printScreenFigures, tapFigures } from './figures';
 
 // The calculator screen's part of `npm run bench` alone: builds the two screen builds afresh, then taps
-// "Calculate" on both, alternating, and prints the same table. `npx tsx tools/bench/screen/tapBench.ts`.
+// "Calculate" on both, alternating, and prints the same table: `npx tsx tools/bench/screen/tapBench.ts`;
+// with `--reuse-builds` it taps the builds already in bench-results/.
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 const at = (path: string) => `${root}${path}`;
@@ -17,7 +18,11 @@ const packedRows = (file: string) =>
   (JSON.parse(readFileSync(at(`public/assets/raw/${file}`), 'utf8')) as unknown[]).length;
 
 async function main(): Promise<void> {
-  await buildScreens(dist);
+  const reuse =
+    process.argv.includes('--reuse-builds') &&
+    existsSync(`${dist('worker')}/index.html`) &&
+    existsSync(`${dist('memory')}/index.html`);
+  if (!reuse) await buildScreens(dist);
   const worker = await startServer([{ prefix: '/', dir: dist('worker') }]);
   const memory = await startServer([{ prefix: '/', dir: dist('memory') }]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

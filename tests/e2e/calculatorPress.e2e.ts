@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  calculateButton,
+  choose,
+  choosePlan,
+  expectSnack,
+  field,
+  openCalculator,
+  pickAdDate,
+  riderBox,
+  typeSumAssured,
+  yearsAgo,
+} from './calculatorFixtures';
+import { snackBar } from './fixtures';
+
+// "Calculate" asks for the quote's rates when the finger goes down and prices on the click. These drive
+// the pointer by hand: a press held, a finger that slides off, and the keyboard, which has no press.
+
+/** Whether each rate the last quote used was asked on the press; the app marks every one it used. */
+async function usedFromPress(page: Page): Promise<boolean[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByName('varnel:lookup', 'mark')
+      .map((m) => ((m as PerformanceMark).detail as { ahead: boolean }).ahead),
+  );
+}
+
+async function forgetMarks(page: Page): Promise<void> {
+  await page.evaluate(() => performance.clearMarks('varnel:lookup'));
+}
+
+async function fillQuote(page: Page): Promise<void> {
+  await choosePlan(page, 'Varnel Limited Pay Endowment Plan');
+  await pickAdDate(page, 'insured', yearsAgo(28, 100));
+  await typeSumAssured(page, '1500000');
+  await choose(page, page.getByTestId('term'), '20');
+  await riderBox(page, 'CI').click();
+  await choose(page, page.getByTestId('occupation-chooser'), 'Police');
+}
+
+/** Presses the primary button on the middle of "Calculate" and keeps it down. */
+async function pressCalculate(page: Page): Promise<void> {
+  const box = await calculateButton(page).boundingBox();
+  if (box === null) throw new Error('"Calculate" is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
+
+/** The result's premiums; closes the result with "Done". */
+async function premiumsShown(page: Page): Promise<string> {
+  const panel = page.getByTestId('result-panel');
+  await expect(panel).toContainText(/Riders\s*CI/);
+  const text = await page.getByTestId('result-modes').innerText();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(calculateButton(page)).toBeVisible();
+  return text;
+}
+
+/** Nothing a person would notice: no message, no result, the rider amount as it was. */
+async function expectNothingShown(page: Page, riderAmount: string): Promise<void> {
+  await expect(snackBar(page)).toHaveCount(0);
+  await expect(page.getByTestId('result-panel')).toHaveCount(0);
+  await expect(field(page, 'rider-CI-amount')).toHaveValue(riderAmount);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openCalculator(page);
+});
+
+test('a press held on "Calculate" shows nothing; letting go prices with the rates asked on the press', async ({
+  page,
+}) => {
+  // A form that would not pass asks for nothing and says nothing until the click.
+  await pressCalculate(page);
+  await page.waitForTimeout(300);
+  await expect(snackBar(page)).toHaveCount(0);
+  await page.mouse.up();
+  await expectSnack(page, 'Please enter Date of Birth');
+  expect(await usedFromPress(page)).toEqual([]);
+
+  await fillQuote(page);
+  // The keyboard has no press: the click asks for every rate itself.
+  await forgetMarks(page);
+  await calculateButton(page).focus();
+  await page.keyboard.press('Enter');
+  const byKeyboard = await premiumsShown(page);
+  expect(await usedFromPress(page)).toEqual([false, false]);
+  const riderAmount = await field(page, 'rider-CI-amount').inputValue();
+
+  await forgetMarks(page);
+  await pressCalculate(page);
+  await page.waitForTimeout(300);
+  await expectNothingShown(page, riderAmount);
+  await page.mouse.up();
+  expect(await premiumsShown(page)).toBe(byKeyboard);
+  expect(await usedFromPress(page)).toEqual([true, true]);
+});
+
+test('a finger that slides off "Calculate" prices nothing, and the next tap prices right', async ({
+  page,
+}) => {
+  await fillQuote(page);
+  await calculateButton(page).click();
+  const plainTap = await premiumsShown(page);
+  const riderAmount = await field(page, 'rider-CI-amount').inputValue();
+
+  await pressCalculate(page);
+  await page.waitForTimeout(150);
+  const title = await page.getByText('Premium Calculator').first().boundingBox();
+  await page.mouse.move(title!.x + 10, title!.y + 5, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await expectNothingShown(page, riderAmount);
+
+  // A changed sum after the slide-off: the rates asked then must not price the new quote.
+  await typeSumAssured(page, '1200000');
+  await riderBox(page, 'CI').click();
+  await calculateButton(page).click();
+  const changed = await premiumsShown(page);
+  expect(changed).not.toBe(plainTap);
+
+  await typeSumAssured(page, '1500000');
+  await riderBox(page, 'CI').click();
+  await calculateButton(page).click();
+  expect(await premiumsShown(page)).toBe(plainTap);
+});
