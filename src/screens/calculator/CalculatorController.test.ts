@@ -520,15 +520,14 @@ describe('initialisation', () => {
 describe('rates asked for on the press', () => {
   // Rates that carry the values they were looked up with: the plan rate is the age, the rider rate the term.
   function valueDao() {
-    const dao = fakeDao(0);
-    dao.getPlanRate.mockImplementation(
-      async (_p: number, age: number) => new PlanRate(1, 1, age, 20, 20, age),
-    );
-    dao.getRiderRate.mockImplementation(
-      async (_p: number, _a: number, term: number, id: string) =>
-        new RiderRate(1, 1, id, 1, 99, 1, 99, 1, 99, term),
-    );
-    return dao;
+    return {
+      ...fakeDao(0),
+      getPlanRate: vi.fn(async (_p: number, age: number, _t: number) => new PlanRate(1, 1, age, 20, 20, age)),
+      getRiderRate: vi.fn(
+        async (_p: number, _a: number, term: number, id: string) =>
+          new RiderRate(1, 1, id, 1, 99, 1, 99, 1, 99, term),
+      ),
+    } satisfies DatabaseDao;
   }
 
   async function pricedWithoutPress(result: PremiumResult, riders: () => RiderList[]) {
