@@ -78,9 +78,13 @@ function report(events: TraceEvent[]): void {
   const clicks = main.filter(
     (e) => e.name === 'EventDispatch' && (e.args?.data as { type?: string } | undefined)?.type === 'click',
   );
+  let withoutReply = 0;
   for (const click of clicks) {
     const replies = marks.filter((m) => m.ts >= click.ts && m.ts <= click.ts + 80_000).map((m) => m.ts);
-    if (replies.length === 0) continue; // "Done"
+    if (replies.length === 0) {
+      withoutReply++;
+      continue;
+    }
     const last = Math.max(...replies);
     const release = taskAt(click.ts);
     const reply = taskAt(last);
@@ -105,6 +109,10 @@ function report(events: TraceEvent[]): void {
         .join(''),
     );
   }
+  console.log(
+    `${withoutReply} of ${clicks.length} clicks had no reply after them: the "Done" taps, and the taps ` +
+      'whose answers were all in before the release',
+  );
 }
 
 async function main(): Promise<void> {
