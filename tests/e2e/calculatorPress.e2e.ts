@@ -38,9 +38,16 @@ async function fillQuote(page: Page): Promise<void> {
   await choose(page, page.getByTestId('occupation-chooser'), 'Police');
 }
 
-/** Presses the primary button on the middle of "Calculate" and keeps it down. */
+/** Presses the primary button on the middle of "Calculate", once it stands still, and keeps it down. */
 async function pressCalculate(page: Page): Promise<void> {
-  const box = await calculateButton(page).boundingBox();
+  // Coming back from the result, the form slides in; a press must land where the button ends up.
+  let box = await calculateButton(page).boundingBox();
+  await expect(async () => {
+    const before = box;
+    await page.waitForTimeout(100);
+    box = await calculateButton(page).boundingBox();
+    expect(box).toEqual(before);
+  }).toPass();
   if (box === null) throw new Error('"Calculate" is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -82,6 +89,7 @@ test('a press held on "Calculate" shows nothing; letting go prices with the rate
   // The keyboard has no press: the click asks for every rate itself.
   await forgetMarks(page);
   await calculateButton(page).focus();
+  await expect(calculateButton(page)).toBeFocused();
   await page.keyboard.press('Enter');
   const byKeyboard = await premiumsShown(page);
   expect(await usedFromPress(page)).toEqual([false, false]);
