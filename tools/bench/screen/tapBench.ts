@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../chromium';
@@ -9,7 +9,8 @@ import { printScreenFigures, tapFigures } from './figures';
 
 // The calculator screen's part of `npm run bench` alone: builds the two screen builds afresh, then taps
 // "Calculate" on both, alternating, and prints the same table: `npx tsx tools/bench/screen/tapBench.ts`;
-// with `--reuse-builds` it taps the builds already in bench-results/.
+// with `--reuse-builds` it taps the builds already in bench-results/. Every tap is written to
+// bench-results/screen-taps.json.
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 const at = (path: string) => `${root}${path}`;
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     const rows = packedRows('planrate.json') + packedRows('planRiderRate.json');
     const screen = await screenQuotes(browser, { worker: worker.url, memory: memory.url }, rows);
     printScreenFigures({ worker: tapFigures(screen.worker), memory: tapFigures(screen.memory) });
+    writeFileSync(at('bench-results/screen-taps.json'), `${JSON.stringify(screen, null, 2)}\n`);
   } finally {
     await browser.close();
     await worker.close();
