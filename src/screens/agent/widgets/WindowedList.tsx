@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { drawRows } from './drawnRows';
-import { RowSlots } from './rowSlots';
+import { RowSlots, rowOrder } from './rowSlots';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 // A list that draws only the rows near the visible part of the page, for replies of thousands of rows.
@@ -167,12 +167,30 @@ export function WindowedList({
   // Rows of known height are drawn in recycled elements (measured rows keep one element each, which
   // the virtualizer measures); an element that holds the focus is not handed to another row.
   const slots = useRef<RowSlots>(null);
+  const order = useRef<number[]>([]);
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  const focusInList = !!active && !!list.current?.contains(active);
+  let drawOrder = items.map((_, i) => i);
   let rowSlots: number[] | undefined;
   if (!measured) {
     slots.current ??= new RowSlots();
-    const focused = focusedSlot(list.current);
+    const focused = focusInList ? focusedSlot(list.current) : undefined;
     rowSlots = slots.current.assign(indices, (slot) => slot !== focused);
+    // While the page scrolls, the elements keep their places in the page and only their rows change;
+    // at rest, and whenever the focus is in the list, they stand in the list's order.
+    order.current = rowOrder(order.current, rowSlots, !virtualizer.isScrolling || focusInList);
+    const at = new Map(rowSlots.map((slot, i) => [slot, i]));
+    drawOrder = order.current.map((slot) => at.get(slot)!);
   }
+  // Putting the elements back in order moves some of them, and an element taken out of the page loses
+  // the focus: give it back.
+  const hadFocus = focusInList ? active : null;
+  useLayoutEffect(() => {
+    if (hadFocus instanceof HTMLElement && hadFocus.isConnected && document.activeElement !== hadFocus) {
+      if (!document.activeElement || document.activeElement === document.body)
+        hadFocus.focus({ preventScroll: true });
+    }
+  });
 
   return (
     <div
@@ -190,18 +208,21 @@ export function WindowedList({
         contain: 'layout style',
       }}
     >
-      {items.map((item, i) => (
-        <WindowRow
-          key={rowSlots ? rowSlots[i] : item.key}
-          slot={rowSlots?.[i]}
-          index={item.index}
-          top={item.start - scrollMargin}
-          height={measured ? undefined : item.size}
-          measure={measured ? virtualizer.measureElement : undefined}
-        >
-          {rows[i]}
-        </WindowRow>
-      ))}
+      {drawOrder.map((i) => {
+        const item = items[i];
+        return (
+          <WindowRow
+            key={rowSlots ? rowSlots[i] : item.key}
+            slot={rowSlots?.[i]}
+            index={item.index}
+            top={item.start - scrollMargin}
+            height={measured ? undefined : item.size}
+            measure={measured ? virtualizer.measureElement : undefined}
+          >
+            {rows[i]}
+          </WindowRow>
+        );
+      })}
     </div>
   );
 }
