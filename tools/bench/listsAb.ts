@@ -1,13 +1,15 @@
+import { mkdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { buildPage, measure, replies, type Run } from './lists';
-import type { ListKind } from './lists/result';
+import type { ListBenchPage, ListKind } from './lists/result';
 import { startServer } from './server';
 
 // Two builds of the long-list page measured in turns, page by page, so that both see the same machine:
 //   tsx tools/bench/listsAb.ts build <dir>                 build this tree's list page into <dir>
 //   tsx tools/bench/listsAb.ts run <name>=<dir> ... [reps] windowed lists only, in turns, `reps` each
+//   tsx tools/bench/listsAb.ts shots <dir> <out>           screenshots of both lists (to compare builds)
 
 const median = (values: readonly number[]) => {
   const sorted = [...values].filter(Number.isFinite).sort((a, b) => a - b);
@@ -68,10 +70,62 @@ async function runAb(pages: { name: string; dir: string }[], reps: number, kinds
   }
 }
 
+/** Screenshots of both lists at the top, mid-way at rest and (hierarchy) after a search, into `out`. */
+async function shots(dir: string, out: string) {
+  mkdirSync(out, { recursive: true });
+  const reply = await replies();
+  const server = await startServer([{ prefix: '/', dir }]);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    for (const kind of ['hierarchy', 'downline'] as const) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.goto(`${server.url}/`);
+      await page.waitForFunction(() => 'listBench' in window);
+      await page.evaluate(async () => (window as unknown as { listBench: ListBenchPage }).listBench.ready());
+      await page.evaluate(
+        async ([k, r]) =>
+          (window as unknown as { listBench: ListBenchPage }).listBench.show(k as ListKind, true, r),
+        [kind, reply[kind]] as const,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${out}/${kind}-top.png` });
+      const content = page.locator('ion-content');
+      for (let i = 0; i < 10; i++) {
+        await content.evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 1500, 0));
+        await page.waitForTimeout(20);
+      }
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${out}/${kind}-mid.png` });
+      if (kind === 'hierarchy') {
+        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        await page.locator('.hierarchy-search input:not(.cloned-input)').fill('kum');
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: `${out}/${kind}-search.png` });
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main(args: string[]) {
   const [command, ...rest] = args;
   if (command === 'build' && rest[0]) {
     await buildPage(rest[0]);
+    return;
+  }
+  if (command === 'shots' && rest[1]) {
+    await shots(rest[0], rest[1]);
     return;
   }
   if (command === 'run') {

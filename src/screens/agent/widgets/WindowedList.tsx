@@ -63,6 +63,28 @@ const WindowRow = memo(function WindowRow({ slot, index, top, height, measure, c
 
 const indexKey = (index: number) => index;
 
+// Rows drawn beyond the visible ones: ahead of a scroll (its rows are drawn the frame after the scroll
+// moved), and behind it, where the page has just been and a few rows are enough. At rest, both ways.
+const OVERSCAN_AHEAD = 6;
+const OVERSCAN_BEHIND = 1;
+
+type Direction = 'forward' | 'backward' | null;
+
+/** The indices to draw around the visible range, more of them in the way the page scrolls. */
+export function windowRange(
+  range: { startIndex: number; endIndex: number; count: number },
+  direction: Direction,
+): number[] {
+  const start = Math.max(range.startIndex - (direction === 'forward' ? OVERSCAN_BEHIND : OVERSCAN_AHEAD), 0);
+  const end = Math.min(
+    range.endIndex + (direction === 'backward' ? OVERSCAN_BEHIND : OVERSCAN_AHEAD),
+    range.count - 1,
+  );
+  const indices: number[] = [];
+  for (let i = start; i <= end; i++) indices.push(i);
+  return indices;
+}
+
 /** The slot of the row of `list` that holds the focus, if one does. */
 function focusedSlot(list: HTMLElement | null): number | undefined {
   const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -123,6 +145,7 @@ export function WindowedList({
     };
   }, [data, count]);
 
+  const direction = useRef<{ scrollDirection: Direction }>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -130,12 +153,15 @@ export function WindowedList({
     // The virtualizer keys only the sizes it measures; for rows of known height the index serves, which
     // spares working out every row's key each time the rows change.
     getItemKey: measured ? stableKey : indexKey,
-    overscan: 6,
+    overscan: OVERSCAN_AHEAD,
+    rangeExtractor: (range) => windowRange(range, direction.current?.scrollDirection ?? null),
     scrollMargin,
     // Until the scrolling element is known, draw the first screenful.
     initialRect: { width: 390, height: typeof window === 'undefined' ? 844 : window.innerHeight },
     useFlushSync: false,
   });
+
+  direction.current = virtualizer;
 
   // The list's distance from the top of the scrolled content: the cards drawn above it. It is measured
   // again whenever the list's container changes size (a card above it appeared or grew).
