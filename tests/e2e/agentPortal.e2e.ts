@@ -329,6 +329,39 @@ test.describe('own policies and their detail', () => {
     await expect(detailValue(page, 'POLICY INFORMATION', 'Policy Number:')).toHaveText('P1');
   });
 
+  test('after a scroll the cards stand in the page in the list order again, each with its own policy', async ({
+    page,
+  }) => {
+    await serveManyPolicies(600);
+    await signInAsAgent(page);
+    await openTile(page, 'Agent Policies', 'Policies');
+    const content = page.locator('ion-content.agent-list-content');
+    await expect(page.getByTestId('policy-card').first()).toContainText('Holder 1');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const rows = () =>
+      content.locator('[role="listitem"]').evaluateAll((elements) =>
+        elements.map((row) => {
+          const index = Number(row.getAttribute('data-index'));
+          return { index, own: row.textContent?.includes(`Policy ID: P${index + 1}Sum`) ?? false };
+        }),
+      );
+    for (const [steps, by] of [
+      [12, 300],
+      [5, -250],
+    ]) {
+      // Steps close together, as one scroll: the cards' elements are handed around meanwhile.
+      for (let step = 0; step < steps; step++)
+        await content.evaluate((el, y) => (el as HTMLIonContentElement).scrollByPoint(0, y, 0), by);
+      await expect
+        .poll(async () => {
+          const drawn = await rows();
+          return drawn.every((row, i) => row.own && (i === 0 || row.index === drawn[i - 1].index + 1));
+        })
+        .toBe(true);
+    }
+    expect(Math.min(...(await rows()).map((row) => row.index))).toBeGreaterThan(10);
+  });
+
   for (const [name, agent, fault] of [
     ['an agent without policies', '2001', undefined],
     ['a reply without a list', '1001', { id: '1001', message: 'Success', code: '100' }],

@@ -23,7 +23,7 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const at = (path: string) => `${root}${path}`;
 const DIST = at('bench-results/lists-dist');
 
-interface Run {
+export interface Run {
   firstRows: number;
   scroll: ScrollFigures;
   /** Each keystroke (hierarchy only): keydown to the list's commit, plus the layout after it. */
@@ -75,7 +75,7 @@ function keyTasksOf(events: TraceEvent[]): KeyTasks[] {
   });
 }
 
-export async function buildPage(): Promise<void> {
+export async function buildPage(outDir = DIST): Promise<void> {
   await build({
     configFile: false,
     root: at('tools/bench/lists'),
@@ -83,12 +83,12 @@ export async function buildPage(): Promise<void> {
     publicDir: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { target: 'es2022', outDir: DIST, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+    build: { target: 'es2022', outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
 }
 
 /** The stand-in's replies for the big-downline agent, as the app receives them. */
-async function replies(): Promise<Record<ListKind, string>> {
+export async function replies(): Promise<Record<ListKind, string>> {
   const services = await startServices({ ports: { main: 0, public: 0, agent: 0, portal: 0 }, quiet: true });
   try {
     const post = async (url: string, body: unknown, token?: string) => {
@@ -126,7 +126,7 @@ async function replies(): Promise<Record<ListKind, string>> {
   }
 }
 
-async function measure(
+export async function measure(
   browser: Browser,
   url: string,
   kind: ListKind,

@@ -125,7 +125,9 @@ const bench: ListBenchPage = {
       frames++;
     }
     await afterPaint();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Long enough for the list's work once the scrolling has stopped (its reset delay is 150 ms).
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await afterPaint();
     observer.disconnect();
     const rows = [...document.querySelectorAll('[role="listitem"]')];
     const figures: ScrollFigures = {

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { drawRows } from './drawnRows';
-import { RowSlots } from './rowSlots';
+import { RowSlots, rowOrder } from './rowSlots';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 // A list that draws only the rows near the visible part of the page, for replies of thousands of rows.
@@ -63,6 +63,28 @@ const WindowRow = memo(function WindowRow({ slot, index, top, height, measure, c
 
 const indexKey = (index: number) => index;
 
+// Rows drawn beyond the visible ones: ahead of a scroll (its rows are drawn the frame after the scroll
+// moved), and behind it, where the page has just been and a few rows are enough. At rest, both ways.
+const OVERSCAN_AHEAD = 6;
+const OVERSCAN_BEHIND = 1;
+
+type Direction = 'forward' | 'backward' | null;
+
+/** The indices to draw around the visible range, more of them in the way the page scrolls. */
+export function windowRange(
+  range: { startIndex: number; endIndex: number; count: number },
+  direction: Direction,
+): number[] {
+  const start = Math.max(range.startIndex - (direction === 'forward' ? OVERSCAN_BEHIND : OVERSCAN_AHEAD), 0);
+  const end = Math.min(
+    range.endIndex + (direction === 'backward' ? OVERSCAN_BEHIND : OVERSCAN_AHEAD),
+    range.count - 1,
+  );
+  const indices: number[] = [];
+  for (let i = start; i <= end; i++) indices.push(i);
+  return indices;
+}
+
 /** The slot of the row of `list` that holds the focus, if one does. */
 function focusedSlot(list: HTMLElement | null): number | undefined {
   const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -123,6 +145,7 @@ export function WindowedList({
     };
   }, [data, count]);
 
+  const direction = useRef<{ scrollDirection: Direction }>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -130,12 +153,15 @@ export function WindowedList({
     // The virtualizer keys only the sizes it measures; for rows of known height the index serves, which
     // spares working out every row's key each time the rows change.
     getItemKey: measured ? stableKey : indexKey,
-    overscan: 6,
+    overscan: OVERSCAN_AHEAD,
+    rangeExtractor: (range) => windowRange(range, direction.current?.scrollDirection ?? null),
     scrollMargin,
     // Until the scrolling element is known, draw the first screenful.
     initialRect: { width: 390, height: typeof window === 'undefined' ? 844 : window.innerHeight },
     useFlushSync: false,
   });
+
+  direction.current = virtualizer;
 
   // The list's distance from the top of the scrolled content: the cards drawn above it. It is measured
   // again whenever the list's container changes size (a card above it appeared or grew).
@@ -167,12 +193,30 @@ export function WindowedList({
   // Rows of known height are drawn in recycled elements (measured rows keep one element each, which
   // the virtualizer measures); an element that holds the focus is not handed to another row.
   const slots = useRef<RowSlots>(null);
+  const order = useRef<number[]>([]);
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  const focusInList = !!active && !!list.current?.contains(active);
+  let drawOrder = items.map((_, i) => i);
   let rowSlots: number[] | undefined;
   if (!measured) {
     slots.current ??= new RowSlots();
-    const focused = focusedSlot(list.current);
+    const focused = focusInList ? focusedSlot(list.current) : undefined;
     rowSlots = slots.current.assign(indices, (slot) => slot !== focused);
+    // While the page scrolls, the elements keep their places in the page and only their rows change;
+    // at rest, and whenever the focus is in the list, they stand in the list's order.
+    order.current = rowOrder(order.current, rowSlots, !virtualizer.isScrolling || focusInList);
+    const at = new Map(rowSlots.map((slot, i) => [slot, i]));
+    drawOrder = order.current.map((slot) => at.get(slot)!);
   }
+  // Putting the elements back in order moves some of them, and an element taken out of the page loses
+  // the focus: give it back.
+  const hadFocus = focusInList ? active : null;
+  useLayoutEffect(() => {
+    if (hadFocus instanceof HTMLElement && hadFocus.isConnected && document.activeElement !== hadFocus) {
+      if (!document.activeElement || document.activeElement === document.body)
+        hadFocus.focus({ preventScroll: true });
+    }
+  });
 
   return (
     <div
@@ -190,18 +234,21 @@ export function WindowedList({
         contain: 'layout style',
       }}
     >
-      {items.map((item, i) => (
-        <WindowRow
-          key={rowSlots ? rowSlots[i] : item.key}
-          slot={rowSlots?.[i]}
-          index={item.index}
-          top={item.start - scrollMargin}
-          height={measured ? undefined : item.size}
-          measure={measured ? virtualizer.measureElement : undefined}
-        >
-          {rows[i]}
-        </WindowRow>
-      ))}
+      {drawOrder.map((i) => {
+        const item = items[i];
+        return (
+          <WindowRow
+            key={rowSlots ? rowSlots[i] : item.key}
+            slot={rowSlots?.[i]}
+            index={item.index}
+            top={item.start - scrollMargin}
+            height={measured ? undefined : item.size}
+            measure={measured ? virtualizer.measureElement : undefined}
+          >
+            {rows[i]}
+          </WindowRow>
+        );
+      })}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowSlots } from './rowSlots';
+import { RowSlots, rowOrder } from './rowSlots';
 
 /** Each window's slots, checked for what a recycled list must never do. */
 function run(windows: number[][], reusable?: (slot: number) => boolean) {
@@ -75,5 +75,36 @@ describe('RowSlots', () => {
     expect(first).toEqual([0, 1, 2]);
     expect(second).not.toContain(focused);
     expect(third).not.toContain(focused);
+  });
+});
+
+describe('rowOrder', () => {
+  it('keeps the elements in place while scrolling and puts them in the list order at rest', () => {
+    const slots = new RowSlots();
+    let order = rowOrder([], slots.assign([0, 1, 2, 3, 4, 5]), true);
+    for (const window of [
+      [2, 3, 4, 5, 6, 7],
+      [5, 6, 7, 8, 9, 10],
+      [9, 10, 11, 12, 13, 14, 15],
+      [8, 9, 10, 11, 12, 13],
+      [100, 101, 102, 103, 104, 105],
+    ]) {
+      const assigned = slots.assign(window);
+      const next = rowOrder(order, assigned, false);
+      // One element per row of the window, and the elements that stay keep their order.
+      expect(
+        [...next].sort((a, b) => a - b),
+        `${window}`,
+      ).toEqual([...assigned].sort((a, b) => a - b));
+      expect(next.filter((slot) => order.includes(slot))).toEqual(
+        order.filter((slot) => next.includes(slot)),
+      );
+      order = next;
+    }
+    // At rest the elements show the window's rows from top to bottom.
+    const window = [101, 102, 103, 104, 105, 106];
+    const assigned = slots.assign(window);
+    order = rowOrder(order, assigned, true);
+    expect(order.map((slot) => window[assigned.indexOf(slot)])).toEqual(window);
   });
 });

@@ -32,10 +32,29 @@ export class RowSlots {
     return indices.map((index) => {
       let slot = this.slotOf.get(index);
       if (slot === undefined) {
-        slot = this.free.pop() ?? this.next++;
+        // First freed, first reused: while the page scrolls one way, the elements in their unchanged
+        // order stay a rotation of the list's order, so putting them back in order moves the fewest.
+        slot = this.free.shift() ?? this.next++;
         this.slotOf.set(index, slot);
       }
       return slot;
     });
   }
+}
+
+/**
+ * The order of the row elements in the page, as slots. `ordered` puts them in the list's order
+ * (`slots`, the window's slots in its order), for the keyboard's tab order and screen readers.
+ * Otherwise the elements keep their places (`previous`) and new ones go last: moving an element in the
+ * page rebuilds all of its styles and layout, which is most of a fast scroll frame's work.
+ */
+export function rowOrder(previous: readonly number[], slots: readonly number[], ordered: boolean): number[] {
+  if (ordered) return [...slots];
+  const present = new Set(slots);
+  const order = previous.filter((slot) => present.has(slot));
+  if (order.length < slots.length) {
+    const kept = new Set(order);
+    for (const slot of slots) if (!kept.has(slot)) order.push(slot);
+  }
+  return order;
 }
