@@ -22,6 +22,11 @@ export function SplashScreen() {
   const [steps] = useState(() => {
     const dashboardCode = loadDashboardCode();
     prefetchDashboardLook(dashboardCode);
+    // Drawn out of sight as soon as its code is in, so that the timer only has to slide it in.
+    dashboardCode.then(
+      () => new Routes().drawDashboardAhead(),
+      () => undefined,
+    );
     const storage = new StorageManager();
     return new SplashSteps({
       readDataKey: () => storage.readDataKey(),

@@ -1,11 +1,12 @@
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { loadAlertCode, useIonAlert } from '../../global/controls/IonAlert';
 import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { appShell } from '../../platform/app';
-import { popPage, useBackInterceptor, useNavContext } from '../../routes/navigation';
+import { DrawnLater } from '../../routes/drawnLater';
+import { popPage, useBackInterceptor, useNavContext, useOnStackEffect } from '../../routes/navigation';
 import { HomeScreen } from './HomeScreen';
 import { branchTab, calculatorTab, loadOtherTabs, productsTab, type TabCode } from './tabCode';
 
@@ -29,6 +30,18 @@ function FetchedTab({ code }: { code: TabCode }) {
 /** The icons of the tab bar (the Home tab draws its own as plain elements). */
 export const DASHBOARD_ICONS: readonly string[] = [home, list, businessOutline, calculatorOutline];
 
+function onShown(): void {
+  performance.mark('varnel:dashboard');
+  // After the next frame, so that this code does not hold up the dashboard's first paint: the other tabs,
+  // and the exit question's alert.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      loadOtherTabs();
+      loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
+    }, 0),
+  );
+}
+
 interface TabScreen {
   label: string;
   icon: string;
@@ -40,17 +53,8 @@ export function DashboardScreen() {
   const ctx = useNavContext();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [presentAlert] = useIonAlert();
-  useEffect(() => {
-    performance.mark('varnel:dashboard');
-    // After the next frame, so that this code does not hold up the dashboard's first paint: the other tabs,
-    // and the exit question's alert.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        loadOtherTabs();
-        loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
-      }, 0),
-    );
-  }, []);
+  // Once the dashboard is really on the stack (it is drawn ahead while the splash shows).
+  useOnStackEffect(onShown);
 
   const onTapped = useCallback((index: number) => setSelectedIndex(index), []);
   const onTabSelected = useCallback((index: number) => onTapped(index), [onTapped]);
@@ -96,22 +100,25 @@ export function DashboardScreen() {
         style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}
         key={selectedIndex}
       >
-        {tabScreens[selectedIndex].render()}
+        {/* Drawn ahead, the tab after the frame and its bar. */}
+        <DrawnLater>{tabScreens[selectedIndex].render()}</DrawnLater>
       </div>
       {/* A landmark around the bar, so that screen readers (and axe) find the tabs as navigation. */}
       <nav aria-label="Tabs" style={{ display: 'contents' }}>
         <IonTabBar slot="bottom" className="varnel-bottom-bar">
+          {/* Drawn ahead, each button in a piece of its own. */}
           {tabScreens.map((tab, index) => (
-            <IonTabButton
-              key={tab.label}
-              tab={tab.label}
-              selected={index === selectedIndex}
-              onClick={() => onTapped(index)}
-              aria-selected={index === selectedIndex}
-            >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <IonLabel>{tab.label}</IonLabel>
-            </IonTabButton>
+            <DrawnLater key={tab.label}>
+              <IonTabButton
+                tab={tab.label}
+                selected={index === selectedIndex}
+                onClick={() => onTapped(index)}
+                aria-selected={index === selectedIndex}
+              >
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+                <IonLabel>{tab.label}</IonLabel>
+              </IonTabButton>
+            </DrawnLater>
           ))}
         </IonTabBar>
       </nav>
