@@ -106,19 +106,20 @@ export function DashboardScreen() {
       {/* A landmark around the bar, so that screen readers (and axe) find the tabs as navigation. */}
       <nav aria-label="Tabs" style={{ display: 'contents' }}>
         <IonTabBar slot="bottom" className="varnel-bottom-bar">
-          {/* Drawn ahead, each button in a piece of its own. */}
           {tabScreens.map((tab, index) => (
-            <DrawnLater key={tab.label}>
-              <IonTabButton
-                tab={tab.label}
-                selected={index === selectedIndex}
-                onClick={() => onTapped(index)}
-                aria-selected={index === selectedIndex}
-              >
+            <IonTabButton
+              key={tab.label}
+              tab={tab.label}
+              selected={index === selectedIndex}
+              onClick={() => onTapped(index)}
+              aria-selected={index === selectedIndex}
+            >
+              {/* Drawn ahead, each button's face in a piece of its own (the bar takes only buttons). */}
+              <DrawnLater>
                 <IonIcon icon={tab.icon} aria-hidden="true" />
                 <IonLabel>{tab.label}</IonLabel>
-              </IonTabButton>
-            </DrawnLater>
+              </DrawnLater>
+            </IonTabButton>
           ))}
         </IonTabBar>
       </nav>
