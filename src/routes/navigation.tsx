@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, type EffectCallback, type ReactElement } from 'react';
+import type { AnimationBuilder } from '@ionic/core/components';
 import type { PageDelegate } from './pageDelegate';
 
 // The one root stack of full-page screens, and the single entry point of the back action
@@ -184,6 +185,11 @@ export async function handleBack(): Promise<void> {
     handling = false;
     await syncHistory();
   }
+}
+
+/** The root stack's page transition, once its code is in (else Ionic imports the same one at the push). */
+export function setPageTransition(animation: AnimationBuilder): void {
+  if (rootNav) rootNav.animation = animation;
 }
 
 export function attachRootNav(nav: HTMLIonNavElement, delegate: PageDelegate): void {

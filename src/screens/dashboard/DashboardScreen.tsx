@@ -1,7 +1,7 @@
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { loadAlertCode, useIonAlert } from '../../global/controls/IonAlert';
 import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { appShell } from '../../platform/app';
@@ -30,16 +30,20 @@ function FetchedTab({ code }: { code: TabCode }) {
 /** The icons of the tab bar (the Home tab draws its own as plain elements). */
 export const DASHBOARD_ICONS: readonly string[] = [home, list, businessOutline, calculatorOutline];
 
-function onShown(): void {
-  performance.mark('varnel:dashboard');
-  // After the next frame, so that this code does not hold up the dashboard's first paint: the other tabs,
-  // and the exit question's alert.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      loadOtherTabs();
-      loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
-    }, 0),
-  );
+/** Runs `run` after the first frame that shows `page` (Ionic keeps an entering page invisible until its
+ * transition starts). */
+function afterShown(page: HTMLElement, run: () => void): void {
+  const check = () => {
+    if (page.closest('.ion-page-invisible')) requestAnimationFrame(check);
+    else setTimeout(run, 0);
+  };
+  requestAnimationFrame(check);
+}
+
+/** What the dashboard fetches once it shows: the other tabs, and the exit question's alert. */
+function loadRest(): void {
+  loadOtherTabs();
+  loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
 }
 
 interface TabScreen {
@@ -53,8 +57,16 @@ export function DashboardScreen() {
   const ctx = useNavContext();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [presentAlert] = useIonAlert();
-  // Once the dashboard is really on the stack (it is drawn ahead while the splash shows).
-  useOnStackEffect(onShown);
+  const pageRef = useRef<HTMLDivElement>(null);
+  // Once the dashboard is really on the stack (it is drawn ahead while the splash shows); the rest of the
+  // code only after it shows, so that fetching it does not hold up the transition's first frame.
+  useOnStackEffect(
+    useCallback(() => {
+      performance.mark('varnel:dashboard');
+      if (pageRef.current) afterShown(pageRef.current, loadRest);
+      else loadRest();
+    }, []),
+  );
 
   const onTapped = useCallback((index: number) => setSelectedIndex(index), []);
   const onTabSelected = useCallback((index: number) => onTapped(index), [onTapped]);
@@ -95,7 +107,7 @@ export function DashboardScreen() {
   );
 
   return (
-    <IonPage>
+    <IonPage ref={pageRef}>
       <div
         style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}
         key={selectedIndex}
