@@ -20,8 +20,13 @@ export function SplashScreen() {
   // Built once, before the first set-up: the dashboard's code, what it comes in with, and the calculator's
   // controller start loading at once.
   const [steps] = useState(() => {
-    const dashboardCode = loadDashboardCode();
-    prefetchDashboardLook(dashboardCode);
+    // In a task of their own: setting up the fetches (the bundler's preload links) would lengthen the
+    // splash's first drawing.
+    const dashboardCode = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      const code = loadDashboardCode();
+      prefetchDashboardLook(code);
+      return code;
+    });
     // Drawn out of sight as soon as its code is in, so that the timer only has to slide it in.
     dashboardCode.then(
       () => new Routes().drawDashboardAhead(),
