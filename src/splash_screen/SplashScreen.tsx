@@ -18,7 +18,7 @@ export function SplashScreen() {
   const ctx = useNavContext();
   const [clear] = useState(hasLaunchLayer);
   // Built once, before the first set-up: the dashboard's code, what it comes in with, and the calculator's
-  // controller start loading at once.
+  // controller start loading in the task after the splash's first drawing.
   const [steps] = useState(() => {
     // In a task of their own: setting up the fetches (the bundler's preload links) would lengthen the
     // splash's first drawing.
