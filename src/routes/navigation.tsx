@@ -240,8 +240,10 @@ export async function pushPage(ctx: NavContext, render: () => ReactElement): Pro
 /** Pushes the page (a new one, or one drawn ahead), then takes the calling page off the stack. */
 export async function replacePage(ctx: NavContext, next: PageToken | (() => ReactElement)): Promise<void> {
   const page = next instanceof PageToken ? next : makePage(next);
+  // A page drawn ahead to its end is ready: the transition need not wait a frame for its elements.
+  const ready = rootDelegate?.isDrawnAhead(page.component) === true;
   page.putOnStack();
-  await ctx.nav.push(page.component);
+  await ctx.nav.push(page.component, undefined, ready ? { deepWait: false } : undefined);
   const index = await indexOfPage(ctx.nav, ctx.page);
   if (index >= 0) await ctx.nav.removeIndex(index, 1, { animated: false });
   ctx.page.mounted = false;

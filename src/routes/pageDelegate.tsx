@@ -47,6 +47,11 @@ export class PageDelegate implements FrameworkDelegate {
     this.ahead.set(component, { element, drawing });
   }
 
+  /** Whether `component` was drawn ahead to its last piece (its elements have all drawn themselves too). */
+  isDrawnAhead(component: () => ReactElement): boolean {
+    return this.ahead.get(component)?.drawing.drawsAtOnce === true;
+  }
+
   async attachViewToDom(
     container: HTMLElement,
     component: () => ReactElement,
