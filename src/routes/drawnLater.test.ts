@@ -4,14 +4,22 @@ import { AheadDrawing } from './drawnLater';
 // The drawing's order without React: `begin` and each reveal stand for a piece handed to React, and
 // `committed()` for React committing it (which a part's layout effect reports).
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Every timer and frame due, then the promise callbacks they set off. */
+const settled = async () => {
+  vi.runAllTimers();
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};
 
 describe('AheadDrawing', () => {
   beforeEach(() => {
+    vi.useFakeTimers();
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('draws the frame in idle time, then one piece at a time, each after the one before is committed', async () => {
     const log: string[] = [];
