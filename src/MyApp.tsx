@@ -1,8 +1,9 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactPortal } from 'react';
 import { SnackBarHost } from './global/SnackBarHost';
 import { attachRootNav, makePage } from './routes/navigation';
+import { PageDelegate } from './routes/pageDelegate';
 import { SplashScreen } from './splash_screen/SplashScreen';
 import { datePickerRequests, loadDatePickerHost } from './utils/DatePicker';
 
@@ -26,6 +27,11 @@ const DatePickerSlot = observer(function DatePickerSlot() {
 /** The application root: the title, the theme and the one root stack, whose first page is the splash. */
 export function MyApp() {
   const nav = useRef<HTMLIonNavElement>(null);
+  // The stack's pages, each a portal into the element the stack shows; rendered here, inside IonApp, so
+  // they see its overlay hooks.
+  const [pages, setPages] = useState<readonly ReactPortal[]>([]);
+  // Ionic's React wrapper hands its props to the element, the delegate included, though its types leave it out.
+  const [navProps] = useState(() => ({ delegate: new PageDelegate(setPages) }));
   const [splash] = useState(() => makePage(() => <SplashScreen />));
   const [attached, setAttached] = useState(false);
 
@@ -33,14 +39,15 @@ export function MyApp() {
     document.title = 'Varnel Life';
     document.documentElement.lang = 'en-US';
     if (nav.current) {
-      attachRootNav(nav.current);
+      attachRootNav(nav.current, navProps.delegate);
       setAttached(true);
     }
-  }, []);
+  }, [navProps]);
 
   return (
     <IonApp>
-      <IonNav ref={nav} root={attached ? splash.component : undefined} />
+      <IonNav ref={nav} {...(navProps as object)} root={attached ? splash.component : undefined} />
+      {pages}
       <SnackBarHost />
       <DatePickerSlot />
     </IonApp>

@@ -4,7 +4,7 @@ import type { PremiumResult } from '../screens/calculator/records/PremiumResult'
 import type { MediaServiceList } from '../screens/news/records/News';
 import type { PolicyHolderLoginResponse } from '../screens/policyholder/records/PolicyHolderLoginResponse';
 import { settings } from '../config/settings';
-import { pushPage, replacePage, type NavContext } from './navigation';
+import { drawAhead, pushPage, replacePage, takeDrawnAhead, type NavContext } from './navigation';
 
 // The one place that opens screens: an operation per target screen. Each target is imported lazily,
 // so the first paint carries only the splash and the dashboard.
@@ -16,11 +16,21 @@ function run(step: Promise<void>): void {
 export class Routes {
   // ---- shell and calculator ----
 
+  /** Draws the dashboard out of sight while the splash shows, so that navigateToDashboard only slides it in. */
+  drawDashboardAhead(): void {
+    run(
+      (async () => {
+        const { DashboardScreen } = await import('../screens/dashboard/DashboardScreen');
+        drawAhead(DashboardScreen, () => <DashboardScreen />);
+      })(),
+    );
+  }
+
   navigateToDashboard(ctx: NavContext): void {
     run(
       (async () => {
         const { DashboardScreen } = await import('../screens/dashboard/DashboardScreen');
-        await replacePage(ctx, () => <DashboardScreen />);
+        await replacePage(ctx, takeDrawnAhead(DashboardScreen) ?? (() => <DashboardScreen />));
       })(),
     );
   }

@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, type EffectCallback, type ReactElement } from 'react';
+import type { AnimationBuilder } from '@ionic/core/components';
+import type { PageDelegate } from './pageDelegate';
 
 // The one root stack of full-page screens, and the single entry point of the back action
 // (hardware back, the browser's back and the title bar's arrow all arrive in handleBack).
@@ -8,6 +10,19 @@ export class PageToken {
   component!: () => ReactElement;
   backInterceptor: (() => void | Promise<void>) | undefined;
   mounted = true;
+  /** False while the page is drawn ahead, out of sight, until it is pushed. */
+  onStack = true;
+  private waiting: (() => void)[] = [];
+
+  whenOnStack(run: () => void): void {
+    if (this.onStack) run();
+    else this.waiting.push(run);
+  }
+
+  putOnStack(): void {
+    this.onStack = true;
+    for (const run of this.waiting.splice(0)) run();
+  }
 }
 
 export interface NavContext {
@@ -18,6 +33,8 @@ export interface NavContext {
 const PageContext = createContext<PageToken | undefined>(undefined);
 const tokens = new Map<unknown, PageToken>();
 let rootNav: HTMLIonNavElement | undefined;
+let rootDelegate: PageDelegate | undefined;
+const drawnAhead = new Map<unknown, PageToken>();
 
 export function makePage(render: () => ReactElement): PageToken {
   const token = new PageToken();
@@ -30,6 +47,27 @@ export function useNavContext(): NavContext {
   const page = useContext(PageContext);
   if (!page || !rootNav) throw new Error('useNavContext outside a page of the root stack');
   return { nav: rootNav, page };
+}
+
+/**
+ * Runs `effect` once the calling page is on the root stack: at once, or, for a page drawn ahead, when it is
+ * pushed. For what a page does only once it is really there (timing marks, fetches, prompts).
+ */
+export function useOnStackEffect(effect: EffectCallback): void {
+  const page = useContext(PageContext);
+  useEffect(() => {
+    let live = true;
+    let cleanup: ReturnType<EffectCallback>;
+    const run = () => {
+      if (live) cleanup = effect();
+    };
+    if (page) page.whenOnStack(run);
+    else run();
+    return () => {
+      live = false;
+      cleanup?.();
+    };
+  }, [page, effect]);
 }
 
 /** Lets the calling page handle the back action itself while it is the top page. */
@@ -149,9 +187,15 @@ export async function handleBack(): Promise<void> {
   }
 }
 
-export function attachRootNav(nav: HTMLIonNavElement): void {
+/** The root stack's page transition, once its code is in (else Ionic imports the same one at the push). */
+export function setPageTransition(animation: AnimationBuilder): void {
+  if (rootNav) rootNav.animation = animation;
+}
+
+export function attachRootNav(nav: HTMLIonNavElement, delegate: PageDelegate): void {
   if (rootNav === nav) return;
   rootNav = nav;
+  rootDelegate = delegate;
   installHistory();
   nav.addEventListener('ionNavDidChange', () => void syncHistory());
   document.addEventListener('ionBackButton', (event) => {
@@ -167,6 +211,25 @@ export function attachRootNav(nav: HTMLIonNavElement): void {
 
 // ---- stack operations used by Routes ----
 
+/**
+ * Draws a page out of sight under the root stack in idle time, kept under `key` until `takeDrawnAhead`
+ * hands it to a push: the push then only runs the transition. Once per key.
+ */
+export function drawAhead(key: unknown, render: () => ReactElement): void {
+  if (!rootNav || !rootDelegate || drawnAhead.has(key)) return;
+  const page = makePage(render);
+  page.onStack = false;
+  drawnAhead.set(key, page);
+  rootDelegate.drawAhead(rootNav, page.component);
+}
+
+/** The page drawn ahead under `key`, if there is one; it can be taken once. */
+export function takeDrawnAhead(key: unknown): PageToken | undefined {
+  const page = drawnAhead.get(key);
+  drawnAhead.delete(key);
+  return page;
+}
+
 export async function pushPage(ctx: NavContext, render: () => ReactElement): Promise<void> {
   const page = makePage(render);
   // The history entry goes in first so a quick browser back during the transition is not lost.
@@ -174,9 +237,13 @@ export async function pushPage(ctx: NavContext, render: () => ReactElement): Pro
   await ctx.nav.push(page.component);
 }
 
-export async function replacePage(ctx: NavContext, render: () => ReactElement): Promise<void> {
-  const page = makePage(render);
-  await ctx.nav.push(page.component);
+/** Pushes the page (a new one, or one drawn ahead), then takes the calling page off the stack. */
+export async function replacePage(ctx: NavContext, next: PageToken | (() => ReactElement)): Promise<void> {
+  const page = next instanceof PageToken ? next : makePage(next);
+  // A page drawn ahead to its end is ready: the transition need not wait a frame for its elements.
+  const ready = rootDelegate?.isDrawnAhead(page.component) === true;
+  page.putOnStack();
+  await ctx.nav.push(page.component, undefined, ready ? { deepWait: false } : undefined);
   const index = await indexOfPage(ctx.nav, ctx.page);
   if (index >= 0) await ctx.nav.removeIndex(index, 1, { animated: false });
   ctx.page.mounted = false;

@@ -18,10 +18,20 @@ export function SplashScreen() {
   const ctx = useNavContext();
   const [clear] = useState(hasLaunchLayer);
   // Built once, before the first set-up: the dashboard's code, what it comes in with, and the calculator's
-  // controller start loading at once.
+  // controller start loading in the task after the splash's first drawing.
   const [steps] = useState(() => {
-    const dashboardCode = loadDashboardCode();
-    prefetchDashboardLook(dashboardCode);
+    // In a task of their own: setting up the fetches (the bundler's preload links) would lengthen the
+    // splash's first drawing.
+    const dashboardCode = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      const code = loadDashboardCode();
+      prefetchDashboardLook(code);
+      return code;
+    });
+    // Drawn out of sight as soon as its code is in, so that the timer only has to slide it in.
+    dashboardCode.then(
+      () => new Routes().drawDashboardAhead(),
+      () => undefined,
+    );
     const storage = new StorageManager();
     return new SplashSteps({
       readDataKey: () => storage.readDataKey(),

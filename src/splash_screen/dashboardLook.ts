@@ -8,7 +8,10 @@ const pictures: HTMLImageElement[] = [];
 
 /** Starts the transition's fetch at once, and the fonts and pictures once `code` (the dashboard's) is in. */
 export function prefetchDashboardLook(code: Promise<unknown>): void {
-  import('./pageTransition').catch(() => undefined);
+  import('./pageTransition').then(
+    (m) => m.installPageTransition(),
+    () => undefined,
+  );
   code.then(prefetchHomeLook, () => undefined);
 }
 

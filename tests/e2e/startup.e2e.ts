@@ -77,6 +77,31 @@ test.describe('start-up', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
+  test('the dashboard is drawn out of sight while the splash shows: no taps, no reader, no mark until it slides in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => {
+      const flag = performance.getEntriesByName('varnel:flag-read')[0];
+      return flag !== undefined && performance.now() > flag.startTime + 1200;
+    });
+    const dashboard = page.locator('ion-nav > .ion-page', { has: page.locator('ion-tab-bar') });
+    // Drawn to its last piece, yet hidden, while the splash still shows.
+    await expect(dashboard.getByText('Payment partner')).toBeAttached();
+    await expect(dashboard).toHaveCSS('visibility', 'hidden');
+    await expect(page.getByText('POWERED BY')).toBeVisible();
+    await expect(page.locator('ion-tab-button[tab="Home"]')).toBeHidden();
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await page.mouse.click(195, 820); // where the Calculator tab will be
+    expect((await marks(page))['varnel:dashboard']).toBeUndefined();
+
+    await dashboardShown(page);
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await expect(page.locator('ion-tab-button[tab="Home"]')).toHaveClass(/tab-selected/);
+    const m = await marks(page);
+    expect(m['varnel:dashboard'][0] - m['varnel:flag-read'][0]).toBeGreaterThanOrEqual(2000);
+  });
+
   test('a later start runs one seeding that adds nothing', async ({ page }) => {
     await openDashboard(page);
     await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);

@@ -8,21 +8,22 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 50);
 }
 
-/** Parses `icons` (ionicons' SVG data) ahead of the screen that draws them. */
+/** Parses `icons` (ionicons' SVG data) ahead of the screen that draws them, one icon per idle moment. */
 export function warmIcons(icons: readonly string[]): void {
-  void customElements.whenDefined('ion-icon').then(() =>
-    whenIdle(() => {
-      const box = document.createElement('div');
-      box.hidden = true;
-      box.setAttribute('aria-hidden', 'true');
-      for (const icon of new Set(icons)) {
-        const element = document.createElement('ion-icon');
-        element.icon = icon;
-        box.append(element);
-      }
-      document.body.append(box);
-      // The icons parse as they attach; the box goes once they have drawn.
-      requestAnimationFrame(() => setTimeout(() => box.remove(), 0));
-    }),
-  );
+  const waiting = [...new Set(icons)];
+  const next = () => {
+    const icon = waiting.shift();
+    if (icon === undefined) return;
+    const box = document.createElement('div');
+    box.hidden = true;
+    box.setAttribute('aria-hidden', 'true');
+    const element = document.createElement('ion-icon');
+    element.icon = icon;
+    box.append(element);
+    document.body.append(box);
+    // The icon parses as it attaches; the box goes once it has drawn.
+    requestAnimationFrame(() => setTimeout(() => box.remove(), 0));
+    whenIdle(next);
+  };
+  void customElements.whenDefined('ion-icon').then(() => whenIdle(next));
 }

@@ -1,5 +1,6 @@
 import { IonAlert } from '../../global/controls/IonAlert';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useOnStackEffect } from '../../routes/navigation';
 import { Log } from '../../global/Log';
 import { appUpdater, type UpdateOffer } from '../../platform/update';
 import { clock } from '../../utils/clock';
@@ -9,19 +10,22 @@ import { afterIgnore, afterLater, readMemory, shouldAsk, updateMessage, writeMem
 export function AppUpdatePrompt() {
   const [offer, setOffer] = useState<UpdateOffer | undefined>();
 
-  useEffect(() => {
-    let live = true;
-    const consider = (o: UpdateOffer | undefined) => {
-      if (live && o && shouldAsk(o, readMemory(), clock.now().getTime())) setOffer(o);
-    };
-    const updater = appUpdater();
-    updater.check().then(consider, (e: unknown) => Log.d(`update check failed: ${String(e)}`));
-    const detach = updater.onOffer(consider);
-    return () => {
-      live = false;
-      detach();
-    };
-  }, []);
+  // Only once Home is on the stack: it is drawn ahead, out of sight, while the splash shows.
+  useOnStackEffect(
+    useCallback(() => {
+      let live = true;
+      const consider = (o: UpdateOffer | undefined) => {
+        if (live && o && shouldAsk(o, readMemory(), clock.now().getTime())) setOffer(o);
+      };
+      const updater = appUpdater();
+      updater.check().then(consider, (e: unknown) => Log.d(`update check failed: ${String(e)}`));
+      const detach = updater.onOffer(consider);
+      return () => {
+        live = false;
+        detach();
+      };
+    }, []),
+  );
 
   if (!offer) return null;
   return (

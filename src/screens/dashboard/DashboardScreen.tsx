@@ -1,11 +1,12 @@
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { loadAlertCode, useIonAlert } from '../../global/controls/IonAlert';
 import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { appShell } from '../../platform/app';
-import { popPage, useBackInterceptor, useNavContext } from '../../routes/navigation';
+import { DrawnLater } from '../../routes/drawnLater';
+import { popPage, useBackInterceptor, useNavContext, useOnStackEffect } from '../../routes/navigation';
 import { HomeScreen } from './HomeScreen';
 import { branchTab, calculatorTab, loadOtherTabs, productsTab, type TabCode } from './tabCode';
 
@@ -29,6 +30,22 @@ function FetchedTab({ code }: { code: TabCode }) {
 /** The icons of the tab bar (the Home tab draws its own as plain elements). */
 export const DASHBOARD_ICONS: readonly string[] = [home, list, businessOutline, calculatorOutline];
 
+/** Runs `run` after the first frame that shows `page` (Ionic keeps an entering page invisible until its
+ * transition starts). */
+function afterShown(page: HTMLElement, run: () => void): void {
+  const check = () => {
+    if (page.closest('.ion-page-invisible')) requestAnimationFrame(check);
+    else setTimeout(run, 0);
+  };
+  requestAnimationFrame(check);
+}
+
+/** What the dashboard fetches once it shows: the other tabs, and the exit question's alert. */
+function loadRest(): void {
+  loadOtherTabs();
+  loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
+}
+
 interface TabScreen {
   label: string;
   icon: string;
@@ -40,17 +57,16 @@ export function DashboardScreen() {
   const ctx = useNavContext();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [presentAlert] = useIonAlert();
-  useEffect(() => {
-    performance.mark('varnel:dashboard');
-    // After the next frame, so that this code does not hold up the dashboard's first paint: the other tabs,
-    // and the exit question's alert.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        loadOtherTabs();
-        loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
-      }, 0),
-    );
-  }, []);
+  const pageRef = useRef<HTMLDivElement>(null);
+  // Once the dashboard is really on the stack (it is drawn ahead while the splash shows); the rest of the
+  // code only after it shows, so that fetching it does not hold up the transition's first frame.
+  useOnStackEffect(
+    useCallback(() => {
+      performance.mark('varnel:dashboard');
+      if (pageRef.current) afterShown(pageRef.current, loadRest);
+      else loadRest();
+    }, []),
+  );
 
   const onTapped = useCallback((index: number) => setSelectedIndex(index), []);
   const onTabSelected = useCallback((index: number) => onTapped(index), [onTapped]);
@@ -91,12 +107,13 @@ export function DashboardScreen() {
   );
 
   return (
-    <IonPage>
+    <IonPage ref={pageRef}>
       <div
         style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}
         key={selectedIndex}
       >
-        {tabScreens[selectedIndex].render()}
+        {/* Drawn ahead, the tab after the frame and its bar. */}
+        <DrawnLater>{tabScreens[selectedIndex].render()}</DrawnLater>
       </div>
       {/* A landmark around the bar, so that screen readers (and axe) find the tabs as navigation. */}
       <nav aria-label="Tabs" style={{ display: 'contents' }}>
@@ -109,8 +126,11 @@ export function DashboardScreen() {
               onClick={() => onTapped(index)}
               aria-selected={index === selectedIndex}
             >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <IonLabel>{tab.label}</IonLabel>
+              {/* Drawn ahead, each button's face in a piece of its own (the bar takes only buttons). */}
+              <DrawnLater>
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+                <IonLabel>{tab.label}</IonLabel>
+              </DrawnLater>
             </IonTabButton>
           ))}
         </IonTabBar>

@@ -14,6 +14,7 @@ import { settings } from '../../config/settings';
 import { Log } from '../../global/Log';
 import { PlainIcon } from '../../global/controls/PlainIcon';
 import { TitleBar } from '../../global/TitleBar';
+import { DrawnLater } from '../../routes/drawnLater';
 import { useNavContext, type NavContext } from '../../routes/navigation';
 import { Routes } from '../../routes/Routes';
 import { UrlLuncher } from '../../utils/UrlLuncher';
@@ -107,46 +108,51 @@ export function HomeScreen({ onTabSelected }: HomeScreenProps) {
     <IonPage>
       <TitleBar title="Home" />
       <IonContent className="home-content">
-        <AppUpdatePrompt />
-        <p className="home-note">Please login to unlock more features.</p>
-        <nav aria-label="Menu" className="home-tiles">
-          {TILES.map((tile) => (
-            <button
-              key={tile.title}
-              type="button"
-              className="home-tile"
-              onClick={() => tile.tap(ctx, onTabSelected)}
-            >
-              <span className="home-tile-avatar" style={{ background: tile.colour }} aria-hidden="true">
-                <PlainIcon icon={tile.icon} />
-              </span>
-              <span className="home-tile-text">
-                <span className="home-tile-title">{tile.title}</span>
-                <span className="home-tile-subtitle">{tile.subtitle}</span>
-              </span>
-              <PlainIcon className="home-tile-arrow" icon={chevronForward} />
-            </button>
-          ))}
-        </nav>
-        <h2 className="home-partners-heading">Payment partner</h2>
-        <div className="home-partners">
-          {PAYMENT_PARTNERS.map((partner) => (
-            <button
-              key={partner.name}
-              type="button"
-              className="home-partner"
-              aria-label={`${partner.name} web site`}
-              onClick={() => {
-                // A site that cannot be opened leaves the tab as it was.
-                UrlLuncher.launchWebsite(partner.website).catch((e: unknown) =>
-                  Log.d(e instanceof Error ? e.message : String(e)),
-                );
-              }}
-            >
-              <img src={partner.picture} alt="" />
-            </button>
-          ))}
-        </div>
+        {/* Drawn ahead, each in a piece of its own after the bar above. */}
+        <DrawnLater>
+          <AppUpdatePrompt />
+          <p className="home-note">Please login to unlock more features.</p>
+          <nav aria-label="Menu" className="home-tiles">
+            {TILES.map((tile) => (
+              <button
+                key={tile.title}
+                type="button"
+                className="home-tile"
+                onClick={() => tile.tap(ctx, onTabSelected)}
+              >
+                <span className="home-tile-avatar" style={{ background: tile.colour }} aria-hidden="true">
+                  <PlainIcon icon={tile.icon} />
+                </span>
+                <span className="home-tile-text">
+                  <span className="home-tile-title">{tile.title}</span>
+                  <span className="home-tile-subtitle">{tile.subtitle}</span>
+                </span>
+                <PlainIcon className="home-tile-arrow" icon={chevronForward} />
+              </button>
+            ))}
+          </nav>
+        </DrawnLater>
+        <DrawnLater>
+          <h2 className="home-partners-heading">Payment partner</h2>
+          <div className="home-partners">
+            {PAYMENT_PARTNERS.map((partner) => (
+              <button
+                key={partner.name}
+                type="button"
+                className="home-partner"
+                aria-label={`${partner.name} web site`}
+                onClick={() => {
+                  // A site that cannot be opened leaves the tab as it was.
+                  UrlLuncher.launchWebsite(partner.website).catch((e: unknown) =>
+                    Log.d(e instanceof Error ? e.message : String(e)),
+                  );
+                }}
+              >
+                <img src={partner.picture} alt="" />
+              </button>
+            ))}
+          </div>
+        </DrawnLater>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,85 @@
+import type { FrameworkDelegate } from '@ionic/core/components';
+import type { ReactElement, ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
+import { AheadDrawing, AheadRoot } from './drawnLater';
+
+// How the root stack's pages are drawn: each page is a React portal into the element the stack shows, as
+// Ionic's own React delegate does, kept by the app's root (which renders the portals). Besides, a page can
+// be drawn ahead, out of sight, in idle time: pushing it later hands the stack the element already drawn,
+// so the push only has to run the transition.
+
+type ViewsUpdate = (update: (views: readonly ReactPortal[]) => readonly ReactPortal[]) => void;
+
+interface DrawnAhead {
+  element: HTMLElement;
+  drawing: AheadDrawing;
+}
+
+export class PageDelegate implements FrameworkDelegate {
+  private readonly portals = new WeakMap<HTMLElement, ReactPortal>();
+  private readonly ahead = new Map<unknown, DrawnAhead>();
+  private nextKey = 0;
+
+  constructor(private readonly setViews: ViewsUpdate) {}
+
+  private add(element: HTMLElement, content: ReactElement): ReactPortal {
+    const portal = createPortal(content, element, `page-${this.nextKey++}`);
+    this.portals.set(element, portal);
+    return portal;
+  }
+
+  /**
+   * Draws `component` as the stack's next page while it stays out of sight (laid out, never painted, out
+   * of the accessibility tree), in idle time and in pieces (see DrawnLater) at transition priority, so
+   * that the drawing yields to anything else.
+   */
+  drawAhead(container: HTMLElement, component: () => ReactElement): void {
+    if (this.ahead.has(component)) return;
+    const element = document.createElement('div');
+    // The classes the stack gives an entering page; visibility keeps it from tests, taps and readers too.
+    element.classList.add('ion-page', 'ion-page-invisible');
+    element.style.visibility = 'hidden';
+    container.appendChild(element);
+    const drawing: AheadDrawing = new AheadDrawing(() => {
+      const portal = this.add(element, <AheadRoot drawing={drawing}>{component()}</AheadRoot>);
+      this.setViews((views) => [...views, portal]);
+    });
+    this.ahead.set(component, { element, drawing });
+  }
+
+  /** Whether `component` was drawn ahead to its last piece (its elements have all drawn themselves too). */
+  isDrawnAhead(component: () => ReactElement): boolean {
+    return this.ahead.get(component)?.drawing.drawsAtOnce === true;
+  }
+
+  async attachViewToDom(
+    container: HTMLElement,
+    component: () => ReactElement,
+    _props?: unknown,
+    cssClasses?: string[],
+  ): Promise<HTMLElement> {
+    const ahead = this.ahead.get(component);
+    if (ahead) {
+      this.ahead.delete(component);
+      ahead.drawing.finish();
+      await ahead.drawing.drawn;
+      if (cssClasses) ahead.element.classList.add(...cssClasses);
+      // Still invisible (ion-page-invisible) until the stack's transition starts.
+      ahead.element.style.removeProperty('visibility');
+      return ahead.element;
+    }
+    const element = document.createElement('div');
+    if (cssClasses) element.classList.add(...cssClasses);
+    container.appendChild(element);
+    const portal = this.add(element, component());
+    this.setViews((views) => [...views, portal]);
+    return element;
+  }
+
+  removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {
+    const portal = this.portals.get(element);
+    if (portal) this.setViews((views) => views.filter((v) => v !== portal));
+    element.remove();
+    return Promise.resolve();
+  }
+}
