@@ -97,15 +97,15 @@ interface ThrottledRun {
   /** Where that task starts, from navigation start. */
   longestTaskAt: number;
   longTasksBeforeDashboard: number;
-  /** Gzip size of the JavaScript the page fetched before the dashboard mark. */
+  /** Gzip size of the JavaScript the page fetched before the dashboard showed. */
   scriptGzipBeforeDashboard: number;
   scriptFiles: string[];
-  /** The same with what its workers fetched before the mark (the rate worker's engine and SQLite). */
+  /** The same with what its workers fetched before then (the rate worker's engine and SQLite). */
   allScriptGzipBeforeDashboard: number;
   allScriptFiles: string[];
   flagRead: number;
   dashboard: number;
-  /** The first frame that shows the dashboard's page (see DASHBOARD_SHOWN); NaN in the CPU-throttled run. */
+  /** The first frame that shows the dashboard's page (see DASHBOARD_SHOWN). */
   dashboardShown: number;
 }
 
@@ -288,7 +288,7 @@ function rawPage(dir: string): void {
   writeFileSync(join(dir, 'raw.html'), html.replace('/*RAW_CONFIG*/ null', JSON.stringify(config)));
 }
 
-// The dashboard's mark comes from its first effect, while Ionic's navigation keeps the entering page
+// The dashboard's mark is set when its page is pushed, while Ionic's navigation keeps the entering page
 // invisible (`ion-page-invisible`) until its transition starts, which can wait for code still on its way.
 // This notes the first animation frame in which the page under the navigation that holds the tab bar is no
 // longer kept invisible: when the person holding the phone starts to see the dashboard.
@@ -310,8 +310,8 @@ async function throttledStart(
 ): Promise<ThrottledRun> {
   const context = await freshContext(browser);
   try {
-    // Only where it is read, so the CPU-throttled figures time the page alone.
-    if (throttle === 'network') await context.addInitScript(DASHBOARD_SHOWN);
+    // The slow phone's window ends when the dashboard is seen, not at its mark, which comes earlier.
+    await context.addInitScript(DASHBOARD_SHOWN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (throttle === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -331,17 +331,17 @@ async function throttledStart(
           )
         ).jsonValue(),
       );
-    const dashboardShown = throttle === 'network' ? await shown() : NaN;
+    const dashboardShown = await shown();
     const t = await timeline(page);
     const dashboard = t.marks['varnel:dashboard'][0];
-    const dashboardWallClock = (await page.evaluate(() => performance.timeOrigin)) + dashboard;
+    const dashboardWallClock = (await page.evaluate(() => performance.timeOrigin)) + dashboardShown;
     const scripts = await page.evaluate(
       (until) =>
         performance
           .getEntriesByType('resource')
           .filter((r) => r.startTime < until && new URL(r.name).pathname.endsWith('.js'))
           .map((r) => new URL(r.name).pathname),
-      dashboard,
+      dashboardShown,
     );
     const files = [...new Set(scripts)];
     const allFiles = [
@@ -352,7 +352,7 @@ async function throttledStart(
     ];
     const gzipOf = (list: string[]) =>
       list.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length, 0);
-    const before = t.longTasks.filter(([start]) => start < dashboard);
+    const before = t.longTasks.filter(([start]) => start < dashboardShown);
     const longest = before.reduce<[number, number]>((a, b) => (b[1] > a[1] ? b : a), [NaN, 0]);
     return {
       longestTaskBeforeDashboard: longest[1],
@@ -512,7 +512,7 @@ async function main(): Promise<void> {
         longestTask: med(cpu, (r) => r.longestTaskBeforeDashboard),
         longestTaskNoise: noise(cpu, (r) => r.longestTaskBeforeDashboard),
         longestTaskAt: med(cpu, (r) => r.longestTaskAt),
-        dashboardAt: med(cpu, (r) => r.dashboard),
+        dashboardAt: med(cpu, (r) => r.dashboardShown),
         longTasks: med(cpu, (r) => r.longTasksBeforeDashboard),
         scriptGzip: med(cpu, (r) => r.scriptGzipBeforeDashboard),
         scriptFiles: cpu[0].scriptFiles,
@@ -629,14 +629,14 @@ async function main(): Promise<void> {
     console.log('');
     console.log(
       table([
-        ['Slow phone, first start until the dashboard', 'median', 'noise', 'target'],
+        ['Slow phone, first start until the dashboard shows', 'median', 'noise', 'target'],
         [
           `longest main-thread task, CPU ${CPU_SLOWDOWN}× slower`,
           ms(sp.longestTask),
           pct(sp.longestTaskNoise),
           '≤ 200 ms',
         ],
-        [`  it starts at (dashboard at ${ms(sp.dashboardAt)})`, ms(sp.longestTaskAt), '', ''],
+        [`  it starts at (dashboard shown at ${ms(sp.dashboardAt)})`, ms(sp.longestTaskAt), '', ''],
         ['long tasks (count)', String(sp.longTasks), '', ''],
         ['JavaScript fetched by the page, gzip', kb(sp.scriptGzip), '', '≤ 200 KB'],
         ['  with what its workers fetched', kb(sp.allScriptGzip), '', ''],
