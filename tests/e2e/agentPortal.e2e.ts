@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { historySettled, pressBack } from './fixtures';
 import {
   expectAccessible,
@@ -52,6 +52,16 @@ async function expectNoBrokenTexts(page: Page): Promise<void> {
 }
 
 /** A detail item's value, found by its caption within a section. */
+/** Each drawn row of a list of numbered policies, in page order: its place, and whether its card shows the policy of that place. */
+function drawnPolicyRows(content: Locator): Promise<{ index: number; own: boolean }[]> {
+  return content.locator('[role="listitem"]').evaluateAll((elements) =>
+    elements.map((row) => {
+      const index = Number(row.getAttribute('data-index'));
+      return { index, own: row.textContent?.includes(`Policy ID: P${index + 1}Sum`) ?? false };
+    }),
+  );
+}
+
 function detailValue(page: Page, section: string, caption: string) {
   return page
     .getByRole('region', { name: section })
@@ -301,14 +311,7 @@ test.describe('own policies and their detail', () => {
     const first = page.getByTestId('policy-card').first();
     await expect(first).toContainText('Holder 1');
     await first.focus();
-    /** Each drawn row's place in the list, and whether its card shows the policy of that place. */
-    const rows = () =>
-      content.locator('[role="listitem"]').evaluateAll((elements) =>
-        elements.map((row) => {
-          const index = Number(row.getAttribute('data-index'));
-          return { index, own: row.textContent?.includes(`Policy ID: P${index + 1}Sum`) ?? false };
-        }),
-      );
+    const rows = () => drawnPolicyRows(content);
     /** The text of the focused card, or '' when the focus is not in the list. */
     const focusedText = () =>
       page.evaluate(() => {
@@ -338,13 +341,7 @@ test.describe('own policies and their detail', () => {
     const content = page.locator('ion-content.agent-list-content');
     await expect(page.getByTestId('policy-card').first()).toContainText('Holder 1');
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    const rows = () =>
-      content.locator('[role="listitem"]').evaluateAll((elements) =>
-        elements.map((row) => {
-          const index = Number(row.getAttribute('data-index'));
-          return { index, own: row.textContent?.includes(`Policy ID: P${index + 1}Sum`) ?? false };
-        }),
-      );
+    const rows = () => drawnPolicyRows(content);
     for (const [steps, by] of [
       [12, 300],
       [5, -250],
