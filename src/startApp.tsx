@@ -8,7 +8,7 @@ import './global/theme.css';
 import { settings } from './config/settings';
 import { installDiagnostics } from './global/diagnostics';
 import { MyApp } from './MyApp';
-import { registerOfflineCache } from './platform/appUpdate';
+import { OFFLINE_CACHE_LATEST_MS, registerOfflineCache } from './platform/appUpdate';
 import { registerPlatformServices } from './platform/register';
 
 /** The last start-up step: Ionic's settings, the platform services, then the app's root. */
@@ -22,7 +22,8 @@ export function startApp(): void {
 
   registerPlatformServices();
   installDiagnostics();
-  registerOfflineCache();
+  // The splash registers it as soon as the seeding is done; this is the latest it comes.
+  setTimeout(registerOfflineCache, OFFLINE_CACHE_LATEST_MS);
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

@@ -5,6 +5,14 @@ import { Log } from '../global/Log';
 // so the calculator keeps working without a network. A new version waits until the app takes it.
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
+/**
+ * The registration waits for the start-up's rate seeding, since a first install precaches several MB
+ * and its fetches and cache writes compete with the seeding's. It comes this long after start at the
+ * latest, whatever the seeding does.
+ */
+export const OFFLINE_CACHE_LATEST_MS = 20_000;
+
+let registered = false;
 
 let applyUpdate: ((reload?: boolean) => Promise<void>) | undefined;
 let updateWaiting = false;
@@ -17,8 +25,10 @@ function reloadOnce(): void {
 }
 const waitingListeners = new Set<() => void>();
 
+/** Registers the service worker; later calls do nothing. */
 export function registerOfflineCache(): void {
-  if (!('serviceWorker' in navigator)) return;
+  if (registered || !('serviceWorker' in navigator)) return;
+  registered = true;
   applyUpdate = registerSW({
     immediate: true,
     onNeedReload: reloadOnce,

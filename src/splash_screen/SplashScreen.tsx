@@ -4,6 +4,7 @@ import { AppDatabase } from '../database/AppDatabase';
 import { poweredByWidget } from '../global/controls/poweredByWidget';
 import { StorageManager } from '../global/StorageManager';
 import { appShell } from '../platform/app';
+import { registerOfflineCache } from '../platform/appUpdate';
 import { Routes } from '../routes/Routes';
 import { useBackInterceptor, useNavContext } from '../routes/navigation';
 import { assetUrl } from './assetUrl';
@@ -56,6 +57,7 @@ export function SplashScreen() {
   useEffect(() => {
     void steps.setData();
     steps.startSeeding();
+    void steps.seeded().then(registerOfflineCache);
     // Runs once per splash; the steps object keeps its own state.
   }, [steps]);
 

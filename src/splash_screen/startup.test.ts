@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StagedRows } from '../database/SqlDatabaseDao';
 import { SPLASH_DELAY_MS, SplashSteps, type StartupDeps } from './startup';
 
-function harness(flag: () => Promise<string | undefined>, stage?: (table: string) => Promise<StagedRows>) {
+type Insert = (table: string) => Promise<number[]>;
+// Never settles: nobody may wait for it.
+const hangingInsert: Insert = () => new Promise(() => undefined);
+
+function harness(
+  flag: () => Promise<string | undefined>,
+  stage?: (table: string) => Promise<StagedRows>,
+  insert: Insert = hangingInsert,
+) {
   const events: string[] = [];
   const deps: StartupDeps = {
     readDataKey: async () => {
@@ -15,11 +23,11 @@ function harness(flag: () => Promise<string | undefined>, stage?: (table: string
       stagePackedFile: stage ?? (async () => new StagedRows(1, 3)),
       insertPlanRate: () => {
         events.push('plan insert started');
-        return new Promise(() => undefined); // never settles: nobody may wait for it
+        return insert('PlanRate');
       },
       insertRiderRate: () => {
         events.push('rider insert started');
-        return new Promise(() => undefined);
+        return insert('RiderRate');
       },
     }),
     assetUrl: (p) => p,
@@ -87,5 +95,36 @@ describe('splash start-up', () => {
     );
     await expect(steps.initializeData()).rejects.toThrow('not a list');
     expect(events).toEqual(['plan insert started']);
+  });
+
+  it('is seeded once every run of the start has ended and its inserts settled, failed ones included', async () => {
+    const open = new Map<string, (ok: boolean) => void>();
+    let n = 0;
+    const { steps } = harness(
+      async () => 'false',
+      async (table) => {
+        if (table === 'RiderRate' && n++ === 1) throw new Error('not a list');
+        return new StagedRows(1, 3);
+      },
+      (table) =>
+        new Promise((resolve, reject) =>
+          open.set(`${table} ${open.size}`, (ok) => (ok ? resolve([1]) : reject(new Error('disk full')))),
+        ),
+    );
+    let seeded = false;
+    steps.startSeeding();
+    void steps.seeded().then(() => (seeded = true));
+    await steps.setData();
+    await vi.advanceTimersByTimeAsync(0);
+    // Two runs: the caller's and the first start's; the second's rider file failed to read.
+    expect([...open.keys()]).toEqual(['PlanRate 0', 'RiderRate 1', 'PlanRate 2']);
+    const settle = [...open.values()];
+    settle[0](true);
+    settle[2](false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seeded).toBe(false);
+    settle[1](true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seeded).toBe(true);
   });
 });

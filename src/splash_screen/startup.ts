@@ -33,6 +33,11 @@ function mark(name: string): void {
 export class SplashSteps {
   private timer: unknown;
   private cancelled = false;
+  // Every seeding run of this start and every insert they started, for `seeded`.
+  private readonly runs: Promise<void>[] = [];
+  private readonly inserts: Promise<unknown>[] = [];
+  private flagHandled!: () => void;
+  private readonly flagSettled = new Promise<void>((resolve) => (this.flagHandled = resolve));
 
   constructor(private readonly deps: StartupDeps) {}
 
@@ -48,6 +53,7 @@ export class SplashSteps {
     }
     mark('varnel:flag-read');
     if ((flag ?? 'false') === 'false') this.startSeeding();
+    this.flagHandled();
     if (this.cancelled) return;
     const setTimer = this.deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
     this.timer = setTimer(() => {
@@ -60,21 +66,35 @@ export class SplashSteps {
     mark('varnel:seeding-run');
     const dao = await this.deps.openDao();
     const planRates = await dao.stagePackedFile('PlanRate', this.deps.assetUrl(PLAN_RATE_FILE));
-    void dao
-      .insertPlanRate(planRates)
-      .then(() => mark('varnel:plan-insert-done'))
-      .catch((e: unknown) => this.deps.log('plan rate insert failed', e));
+    this.inserts.push(
+      dao
+        .insertPlanRate(planRates)
+        .then(() => mark('varnel:plan-insert-done'))
+        .catch((e: unknown) => this.deps.log('plan rate insert failed', e)),
+    );
     const riderRates = await dao.stagePackedFile('RiderRate', this.deps.assetUrl(RIDER_RATE_FILE));
-    void dao
-      .insertRiderRate(riderRates)
-      .then(() => mark('varnel:rider-insert-done'))
-      .catch((e: unknown) => this.deps.log('rider rate insert failed', e));
+    this.inserts.push(
+      dao
+        .insertRiderRate(riderRates)
+        .then(() => mark('varnel:rider-insert-done'))
+        .catch((e: unknown) => this.deps.log('rider rate insert failed', e)),
+    );
     await this.deps.saveDataKey('true');
   }
 
   /** Starts a seeding run that nobody waits for; its failure only reaches the log. */
   startSeeding(): void {
-    this.initializeData().catch((e: unknown) => this.deps.log('rate seeding ended', e));
+    this.runs.push(this.initializeData().catch((e: unknown) => this.deps.log('rate seeding ended', e)));
+  }
+
+  /**
+   * Settles once every seeding run of this start has ended and its inserts have settled, failed ones
+   * included; never rejects. Runs only start from `setData` (once the flag is read) and the caller.
+   */
+  async seeded(): Promise<void> {
+    await this.flagSettled;
+    await Promise.all(this.runs);
+    await Promise.all(this.inserts);
   }
 
   /** The back action on the splash: the app closes and the timer must not open the dashboard later. */

@@ -47,3 +47,32 @@ test('after one visit the Products tab opens with the network switched off', asy
   await expect(page.getByTestId('request-failure')).toHaveCount(0);
   await expect.poll(() => page.locator('ion-nav').innerText(), { timeout: 15_000 }).toBe(shown);
 });
+
+test('a first start registers the offline cache only once its rate seeding is done', async ({ page }) => {
+  // Notes when a registration first exists, polled from before any page script runs.
+  await page.addInitScript(() => {
+    const w = window as unknown as { registeredAt?: number };
+    const poll = () =>
+      void navigator.serviceWorker.getRegistration().then((r) => {
+        if (r) w.registeredAt = performance.now();
+        else setTimeout(poll, 5);
+      });
+    poll();
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { registeredAt?: number }).registeredAt), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  const { registeredAt, seeded } = await page.evaluate(() => {
+    const done = ['varnel:plan-insert-done', 'varnel:rider-insert-done'].map(
+      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Infinity,
+    );
+    return {
+      registeredAt: (window as unknown as { registeredAt: number }).registeredAt,
+      seeded: Math.max(...done),
+    };
+  });
+  expect(registeredAt).toBeGreaterThanOrEqual(seeded);
+});
