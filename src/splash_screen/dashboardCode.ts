@@ -2,6 +2,7 @@ import { warmIcons } from '../global/controls/warmIcons';
 import { Registry } from '../global/registry';
 import { loadDatePickerHost } from '../utils/DatePicker';
 import { loadOnce } from '../utils/loadOnce';
+import { whenIdle } from '../utils/whenIdle';
 
 // The dashboard's code with its first tab (Home), fetched while the splash shows so the dashboard opens the
 // moment the timer fires, and the calculator's controller, registered as soon as its code is in (which also
@@ -20,20 +21,17 @@ let loading: Promise<void> | undefined;
 
 export function loadDashboardCode(): Promise<void> {
   loading ??= Promise.all([
-    registerCalculatorController(),
     // Its icons parsed while the splash shows, so that the dashboard's first drawing is lighter.
     import('../screens/dashboard/DashboardScreen').then((m) => warmIcons(m.DASHBOARD_ICONS)),
+    // In a task of its own: setting up its fetches beside the dashboard's makes one long task.
+    new Promise<void>((resolve) => setTimeout(resolve, 0)).then(registerCalculatorController),
   ]).then(() => undefined);
   return loading;
 }
 
-/** What the dashboard's screens open on a tap (the date wheel), fetched once the dashboard has painted. */
+/** What the dashboard's screens open on a tap (the date wheel); the dashboard asks for it once it has painted. */
 export function loadAfterDashboard(): void {
-  const idle: (fn: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (fn) => requestIdleCallback(fn, { timeout: 2000 })
-      : (fn) => setTimeout(fn, 500);
-  idle(() => {
+  whenIdle(() => {
     loadDatePickerHost().catch((e: unknown) => console.error('date picker code could not be fetched', e));
-  });
+  }, 2000);
 }
