@@ -19,12 +19,18 @@ export const registerCalculatorController = loadOnce(async () => {
 
 let loading: Promise<void> | undefined;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export function loadDashboardCode(): Promise<void> {
+  // Setting up the fetches of all that code (a preload link per file) is a long task: Home's files, the
+  // dashboard's other files and the calculator controller's are each set up in a task of their own.
   loading ??= Promise.all([
+    import('../screens/dashboard/HomeScreen'),
     // Its icons parsed while the splash shows, so that the dashboard's first drawing is lighter.
-    import('../screens/dashboard/DashboardScreen').then((m) => warmIcons(m.DASHBOARD_ICONS)),
-    // In a task of its own: setting up its fetches beside the dashboard's makes one long task.
-    new Promise<void>((resolve) => setTimeout(resolve, 0)).then(registerCalculatorController),
+    nextTask()
+      .then(() => import('../screens/dashboard/DashboardScreen'))
+      .then((m) => warmIcons(m.DASHBOARD_ICONS)),
+    nextTask().then(registerCalculatorController),
   ]).then(() => undefined);
   return loading;
 }
