@@ -10,12 +10,19 @@ readAhead('PlanRate', assetUrl(PLAN_RATE_FILE), digests?.[PLAN_RATE_FILE]);
 readAhead('RiderRate', assetUrl(RIDER_RATE_FILE), digests?.[RIDER_RATE_FILE]);
 
 // The rest is evaluated in three steps, each in a task of its own, so that no single task holds the main
-// thread for long on a slow phone while the launch screen shows: React, then Ionic, then the app. The
-// build fetches all three at once (see vite.config.ts); only their evaluation is spread out.
+// thread for long on a slow phone while the launch screen shows: React, then Ionic, then the app, and the
+// app's start in a task after that. The build fetches all three at once (see vite.config.ts); only their
+// evaluation is spread out. A step whose code is already in would otherwise run in the task of the one
+// before, hence the turn of the task loop between them.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function start(): Promise<void> {
   await import('./boot/react');
+  await nextTask();
   await import('./boot/ionic');
+  await nextTask();
   const { startApp } = await import('./startApp');
+  await nextTask();
   startApp();
 }
 

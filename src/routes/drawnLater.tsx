@@ -1,4 +1,5 @@
 import { createContext, startTransition, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { whenIdle } from '../utils/whenIdle';
 
 // A page drawn ahead, out of sight, is drawn in pieces: its frame first, then each `DrawnLater` part in
 // turn, each part's drawing in a task of its own and the browser's style and layout of it in the frame after
@@ -7,10 +8,7 @@ import { createContext, startTransition, useContext, useLayoutEffect, useState, 
 
 const afterNextFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 50);
-}
+const IDLE_TIMEOUT_MS = 500;
 
 export class AheadDrawing {
   private readonly queue: (() => void)[] = [];
@@ -28,7 +26,7 @@ export class AheadDrawing {
       if (this.started) return;
       this.started = true;
       startTransition(begin);
-    });
+    }, IDLE_TIMEOUT_MS);
   }
 
   /** Whether a part should draw at once: the page is drawn, or wanted now. */

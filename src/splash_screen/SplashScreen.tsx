@@ -8,7 +8,7 @@ import { registerOfflineCache } from '../platform/appUpdate';
 import { Routes } from '../routes/Routes';
 import { useBackInterceptor, useNavContext } from '../routes/navigation';
 import { assetUrl } from './assetUrl';
-import { loadAfterDashboard, loadDashboardCode } from './dashboardCode';
+import { loadDashboardCode } from './dashboardCode';
 import { prefetchDashboardLook } from './dashboardLook';
 import { hasLaunchLayer, LaunchLogo } from './LaunchLogo';
 import { SplashSteps } from './startup';
@@ -40,10 +40,7 @@ export function SplashScreen() {
       openDao: async () => (await AppDatabase.open()).databaseDao,
       assetUrl,
       navigateToDashboard: () => {
-        const open = () => {
-          new Routes().navigateToDashboard(ctx);
-          loadAfterDashboard();
-        };
+        const open = () => new Routes().navigateToDashboard(ctx);
         dashboardCode.then(open, (e: unknown) => {
           // The navigation fetches the code again and logs its own failure.
           console.error('dashboard code could not be fetched', e);

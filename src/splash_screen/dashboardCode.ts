@@ -2,6 +2,7 @@ import { warmIcons } from '../global/controls/warmIcons';
 import { Registry } from '../global/registry';
 import { loadDatePickerHost } from '../utils/DatePicker';
 import { loadOnce } from '../utils/loadOnce';
+import { whenIdle } from '../utils/whenIdle';
 
 // The dashboard's code with its first tab (Home), fetched while the splash shows so the dashboard opens the
 // moment the timer fires, and the calculator's controller, registered as soon as its code is in (which also
@@ -18,22 +19,25 @@ export const registerCalculatorController = loadOnce(async () => {
 
 let loading: Promise<void> | undefined;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export function loadDashboardCode(): Promise<void> {
+  // Setting up the fetches of all that code (a preload link per file) is a long task: Home's files, the
+  // dashboard's other files and the calculator controller's are each set up in a task of their own.
   loading ??= Promise.all([
-    registerCalculatorController(),
+    import('../screens/dashboard/HomeScreen'),
     // Its icons parsed while the splash shows, so that the dashboard's first drawing is lighter.
-    import('../screens/dashboard/DashboardScreen').then((m) => warmIcons(m.DASHBOARD_ICONS)),
+    nextTask()
+      .then(() => import('../screens/dashboard/DashboardScreen'))
+      .then((m) => warmIcons(m.DASHBOARD_ICONS)),
+    nextTask().then(registerCalculatorController),
   ]).then(() => undefined);
   return loading;
 }
 
-/** What the dashboard's screens open on a tap (the date wheel), fetched once the dashboard has painted. */
+/** What the dashboard's screens open on a tap (the date wheel); the dashboard asks for it once it has painted. */
 export function loadAfterDashboard(): void {
-  const idle: (fn: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (fn) => requestIdleCallback(fn, { timeout: 2000 })
-      : (fn) => setTimeout(fn, 500);
-  idle(() => {
+  whenIdle(() => {
     loadDatePickerHost().catch((e: unknown) => console.error('date picker code could not be fetched', e));
-  });
+  }, 2000);
 }

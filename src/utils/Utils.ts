@@ -1,18 +1,16 @@
 import { format, isValid, parse } from 'date-fns';
 import { AgeCalculator } from './AgeCalculator';
 import { clock } from './clock';
+import { indianGrouping, westernGrouping } from './digitGroups';
 import { adToBs, bsToAd, localCalendarDate, toLocalDate, type CalendarDate } from './nepaliDate';
 import { FormatError, toInt } from './numbers';
 
 export { FormatError, toInt };
 
-const indianGrouping = new Intl.NumberFormat('en-IN', { minimumIntegerDigits: 3, maximumFractionDigits: 0 });
-const westernGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** "Rs " and the amount rounded to whole rupees (halves away from zero), grouped in thousands. */
 export function formatMoney(x: number): string {
   const rounded = Math.sign(x) * Math.round(Math.abs(x)) || 0;
-  return `Rs ${westernGrouping.format(rounded)}`;
+  return `Rs ${westernGrouping(rounded)}`;
 }
 
 /** Whole days from local midnight of a birth date to now. */
@@ -45,9 +43,9 @@ export const Utils = {
     // One rounding, of the exact value: toFixed works on the double itself, while scaling by 100 first
     // rounds once more (0.845 is stored just below it and gives .84, not .85). A fraction that rounds to a
     // whole unit carries into the whole part (12.999 gives 013.00).
-    if (x >= 1e21) return `Rs ${indianGrouping.format(Math.floor(x))}.00`;
+    if (x >= 1e21) return `Rs ${indianGrouping(Math.floor(x))}.00`;
     const [whole, cents] = x.toFixed(2).split('.');
-    return `Rs ${indianGrouping.format(Number(whole))}.${cents}`;
+    return `Rs ${indianGrouping(Number(whole))}.${cents}`;
   },
 
   calculateAgeInDays(birthDate: Date): number {

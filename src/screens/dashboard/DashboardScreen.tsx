@@ -8,7 +8,12 @@ import { appShell } from '../../platform/app';
 import { DrawnLater } from '../../routes/drawnLater';
 import { popPage, useBackInterceptor, useNavContext, useOnStackEffect } from '../../routes/navigation';
 import { HomeScreen } from './HomeScreen';
-import { branchTab, calculatorTab, loadOtherTabs, productsTab, type TabCode } from './tabCode';
+import { loadAfterDashboard } from '../../splash_screen/dashboardCode';
+import { inIdleTurns } from '../../utils/whenIdle';
+import { branchTab, calculatorTab, otherTabSteps, productsTab, type TabCode } from './tabCode';
+
+/** How long each fetch after the dashboard shows waits, at most, for an idle moment. */
+const LATER_CODE_TIMEOUT_MS = 1000;
 
 /** A tab whose code comes after the dashboard's first paint: drawn at once when it is in. */
 function LaterTab({ code }: { code: TabCode }) {
@@ -40,10 +45,19 @@ function afterShown(page: HTMLElement, run: () => void): void {
   requestAnimationFrame(check);
 }
 
-/** What the dashboard fetches once it shows: the other tabs, and the exit question's alert. */
+/**
+ * What the dashboard fetches once it shows: the other tabs, the exit question's alert, then the date wheel.
+ * One at a time, each in an idle moment once the one before is in, so that setting up a chunk's fetch and
+ * evaluating it are short tasks of their own rather than one long one.
+ */
 function loadRest(): void {
-  loadOtherTabs();
-  loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e));
+  void inIdleTurns(
+    [
+      ...otherTabSteps,
+      () => loadAlertCode().catch((e: unknown) => console.error('alert code could not be fetched', e)),
+    ],
+    LATER_CODE_TIMEOUT_MS,
+  ).then(loadAfterDashboard);
 }
 
 interface TabScreen {

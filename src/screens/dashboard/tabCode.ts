@@ -36,13 +36,18 @@ export const branchTab = tabCode(() =>
 );
 export const calculatorTab = tabCode(() => loadCalculatorCode().then((m) => m.CalculatorScreen));
 
-/** Starts fetching every other tab; called once the dashboard has painted. */
-export function loadOtherTabs(): void {
-  for (const [name, tab] of [
+/**
+ * Fetching each other tab, one step per tab (for the dashboard to run one at a time once it has painted);
+ * a step reports its own failure.
+ */
+export const otherTabSteps: readonly (() => Promise<unknown>)[] = (
+  [
     ['products', productsTab],
     ['branch', branchTab],
     ['calculator', calculatorTab],
-  ] as const) {
-    tab.load().catch((e: unknown) => console.error(`${name} code could not be fetched`, e));
-  }
-}
+  ] as const
+).map(
+  ([name, tab]) =>
+    () =>
+      tab.load().catch((e: unknown) => console.error(`${name} code could not be fetched`, e)),
+);
