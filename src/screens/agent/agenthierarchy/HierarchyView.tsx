@@ -31,8 +31,7 @@ function ToneLine({ label, line }: { label: string; line: Line | undefined }) {
     </div>
   ) : (
     <div className={`hierarchy-line tone-${line.tone}`} data-testid="expiry-line">
-      {label}
-      {line.text}
+      {label + line.text}
     </div>
   );
 }
@@ -45,21 +44,21 @@ function Entry({ agent, level, last }: { agent: AgentHierarchyList; level: '1' |
       <LevelIcon level={agent.level} />
       <div className="hierarchy-texts">
         <div className="hierarchy-name">{agent.agentName}</div>
-        <div className="hierarchy-line">Level: {agent.level}</div>
+        <div className="hierarchy-line">{`Level: ${agent.level}`}</div>
         {level === '2' ? (
           <>
-            <div className="hierarchy-line">Phone Number: {agent.mobileNumber}</div>
-            <div className="hierarchy-line">Agent Code: {agent.agentCode}</div>
-            <div className="hierarchy-line">Superior Agent:{agent.superiorAgentName}</div>
-            <div className="hierarchy-line">Superior AgentCode: {agent.superiorAgentCode}</div>
-            <div className="hierarchy-line">Total Policies: {agent.policyCount}</div>
+            <div className="hierarchy-line">{`Phone Number: ${agent.mobileNumber}`}</div>
+            <div className="hierarchy-line">{`Agent Code: ${agent.agentCode}`}</div>
+            <div className="hierarchy-line">{`Superior Agent:${agent.superiorAgentName}`}</div>
+            <div className="hierarchy-line">{`Superior AgentCode: ${agent.superiorAgentCode}`}</div>
+            <div className="hierarchy-line">{`Total Policies: ${agent.policyCount}`}</div>
           </>
         ) : (
           <>
-            <div className="hierarchy-line">AgentCode: {agent.agentCode}</div>
-            <div className="hierarchy-line">Total Policies: {agent.policyCount}</div>
+            <div className="hierarchy-line">{`AgentCode: ${agent.agentCode}`}</div>
+            <div className="hierarchy-line">{`Total Policies: ${agent.policyCount}`}</div>
             {agent.mobileNumber !== '' ? (
-              <div className="hierarchy-line">Phone Number: {agent.mobileNumber}</div>
+              <div className="hierarchy-line">{`Phone Number: ${agent.mobileNumber}`}</div>
             ) : null}
             <div className="hierarchy-gap" />
           </>
@@ -86,9 +85,9 @@ function Card({ agent }: { agent: AgentHierarchyList }) {
       <LevelIcon level={agent.level} />
       <div className="hierarchy-texts">
         <div className="hierarchy-name">{agent.agentName}</div>
-        <div className="hierarchy-line">Level: {agent.level}</div>
-        <div className="hierarchy-line">Agent Code: {agent.agentCode}</div>
-        <div className="hierarchy-line">Policy Count: {agent.policyCount}</div>
+        <div className="hierarchy-line">{`Level: ${agent.level}`}</div>
+        <div className="hierarchy-line">{`Agent Code: ${agent.agentCode}`}</div>
+        <div className="hierarchy-line">{`Policy Count: ${agent.policyCount}`}</div>
       </div>
     </div>
   );

@@ -70,16 +70,34 @@ const OVERSCAN_BEHIND = 1;
 
 type Direction = 'forward' | 'backward' | null;
 
-/** The indices to draw around the visible range, more of them in the way the page scrolls. */
+/**
+ * The indices to draw around the visible range, more of them in the way the page scrolls, and at least
+ * `least` of them where the list has that many: the visible rows' count changes by one as rows cross
+ * the page's edges, and a window that shrank and grew again would throw away a row element and build
+ * a new one every other frame. The extra rows go ahead of the scroll.
+ */
 export function windowRange(
   range: { startIndex: number; endIndex: number; count: number },
   direction: Direction,
+  least = 0,
 ): number[] {
-  const start = Math.max(range.startIndex - (direction === 'forward' ? OVERSCAN_BEHIND : OVERSCAN_AHEAD), 0);
-  const end = Math.min(
+  let start = Math.max(range.startIndex - (direction === 'forward' ? OVERSCAN_BEHIND : OVERSCAN_AHEAD), 0);
+  let end = Math.min(
     range.endIndex + (direction === 'backward' ? OVERSCAN_BEHIND : OVERSCAN_AHEAD),
     range.count - 1,
   );
+  const missing = Math.min(least, range.count) - (end - start + 1);
+  if (missing > 0) {
+    if (direction === 'backward') {
+      start -= missing;
+      if (start < 0) end = Math.min(end - start, range.count - 1);
+    } else {
+      end += missing;
+      if (end > range.count - 1) start = Math.max(start - (end - range.count + 1), 0);
+    }
+    start = Math.max(start, 0);
+    end = Math.min(end, range.count - 1);
+  }
   const indices: number[] = [];
   for (let i = start; i <= end; i++) indices.push(i);
   return indices;
@@ -146,6 +164,12 @@ export function WindowedList({
   }, [data, count]);
 
   const direction = useRef<{ scrollDirection: Direction }>(null);
+  // The longest window drawn for this data: the window never gets shorter while the data stays.
+  const span = useMemo(() => {
+    void data;
+    void count;
+    return { longest: 0 };
+  }, [data, count]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -154,7 +178,11 @@ export function WindowedList({
     // spares working out every row's key each time the rows change.
     getItemKey: measured ? stableKey : indexKey,
     overscan: OVERSCAN_AHEAD,
-    rangeExtractor: (range) => windowRange(range, direction.current?.scrollDirection ?? null),
+    rangeExtractor: (range) => {
+      const indices = windowRange(range, direction.current?.scrollDirection ?? null, span.longest);
+      span.longest = Math.max(span.longest, indices.length);
+      return indices;
+    },
     scrollMargin,
     // Until the scrolling element is known, draw the first screenful.
     initialRect: { width: 390, height: typeof window === 'undefined' ? 844 : window.innerHeight },

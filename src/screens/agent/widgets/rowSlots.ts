@@ -22,12 +22,13 @@ export class RowSlots {
       // The window is a run of consecutive indices; anything else is looked up.
       const consecutive = last - first + 1 === indices.length;
       const inWindow = consecutive ? undefined : new Set(indices);
-      for (const [index, slot] of this.slotOf) {
+      // forEach rather than for…of: no entry pair is made per row on every scroll frame.
+      this.slotOf.forEach((slot, index) => {
         const stays = inWindow ? inWindow.has(index) : index >= first && index <= last;
-        if (stays) continue;
+        if (stays) return;
         this.slotOf.delete(index);
         if (reusable(slot)) this.free.push(slot);
-      }
+      });
     }
     return indices.map((index) => {
       let slot = this.slotOf.get(index);
