@@ -164,7 +164,7 @@ export function WindowedList({
   }, [data, count]);
 
   const direction = useRef<{ scrollDirection: Direction }>(null);
-  // The longest window drawn for this data: the window never gets shorter while the data stays.
+  // The longest window drawn for this data while scrolling: a scroll's window never gets shorter.
   const span = useMemo(() => {
     void data;
     void count;
@@ -179,8 +179,11 @@ export function WindowedList({
     getItemKey: measured ? stableKey : indexKey,
     overscan: OVERSCAN_AHEAD,
     rangeExtractor: (range) => {
-      const indices = windowRange(range, direction.current?.scrollDirection ?? null, span.longest);
-      span.longest = Math.max(span.longest, indices.length);
+      // Only the windows of a scroll count: the window at rest, with rows drawn both ways, is longer,
+      // and every row more in the window is more for each frame to paint.
+      const moving = direction.current?.scrollDirection ?? null;
+      const indices = windowRange(range, moving, moving ? span.longest : 0);
+      if (moving) span.longest = Math.max(span.longest, indices.length);
       return indices;
     },
     scrollMargin,
