@@ -88,15 +88,11 @@ export function windowRange(
   );
   const missing = Math.min(least, range.count) - (end - start + 1);
   if (missing > 0) {
-    if (direction === 'backward') {
-      start -= missing;
-      if (start < 0) end = Math.min(end - start, range.count - 1);
-    } else {
-      end += missing;
-      if (end > range.count - 1) start = Math.max(start - (end - range.count + 1), 0);
-    }
-    start = Math.max(start, 0);
-    end = Math.min(end, range.count - 1);
+    if (direction === 'backward') start -= missing;
+    else end += missing;
+    // Past either end of the list, the rows go to the other side.
+    if (start < 0) [start, end] = [0, end - start];
+    if (end > range.count - 1) [start, end] = [Math.max(start - (end - range.count + 1), 0), range.count - 1];
   }
   const indices: number[] = [];
   for (let i = start; i <= end; i++) indices.push(i);
@@ -154,22 +150,18 @@ export function WindowedList({
   // data (callers pass new closures at every render).
   const latest = useRef({ estimateSize, getKey });
   latest.current = { estimateSize, getKey };
-  const { stableSize, stableKey } = useMemo(() => {
+  const { stableSize, stableKey, span } = useMemo(() => {
     void data;
     void count;
     return {
       stableSize: (i: number) => latest.current.estimateSize(i),
       stableKey: (i: number) => latest.current.getKey(i),
+      // The longest window drawn for this data while scrolling: a scroll's window never gets shorter.
+      span: { longest: 0 },
     };
   }, [data, count]);
 
   const direction = useRef<{ scrollDirection: Direction }>(null);
-  // The longest window drawn for this data while scrolling: a scroll's window never gets shorter.
-  const span = useMemo(() => {
-    void data;
-    void count;
-    return { longest: 0 };
-  }, [data, count]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
