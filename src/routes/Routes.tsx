@@ -4,6 +4,7 @@ import type { PremiumResult } from '../screens/calculator/records/PremiumResult'
 import type { MediaServiceList } from '../screens/news/records/News';
 import type { PolicyHolderLoginResponse } from '../screens/policyholder/records/PolicyHolderLoginResponse';
 import { settings } from '../config/settings';
+import { loadedOnce } from '../utils/loadOnce';
 import { drawAhead, pushPage, replacePage, takeDrawnAhead, type NavContext } from './navigation';
 
 // The one place that opens screens: an operation per target screen. Each target is imported lazily,
@@ -12,6 +13,9 @@ import { drawAhead, pushPage, replacePage, takeDrawnAhead, type NavContext } fro
 function run(step: Promise<void>): void {
   step.catch((e: unknown) => console.error('navigation failed', e));
 }
+
+/** The result screen's code; the calculator's form fetches it ahead. */
+export const resultScreenCode = loadedOnce(() => import('../screens/calculator/ResultScreen'));
 
 export class Routes {
   // ---- shell and calculator ----
@@ -49,7 +53,9 @@ export class Routes {
   navigateToCalculatorResultScreen(ctx: NavContext, result: PremiumResult): void {
     run(
       (async () => {
-        const { ResultScreen } = await import('../screens/calculator/ResultScreen');
+        // Taken without an await once fetched: an await here would wait for a task, and after a tap
+        // Chromium holds that task until the next frame.
+        const { ResultScreen } = resultScreenCode.loaded() ?? (await resultScreenCode.load());
         await pushPage(ctx, () => <ResultScreen result={result} />);
       })(),
     );

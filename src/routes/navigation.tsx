@@ -232,6 +232,7 @@ export function takeDrawnAhead(key: unknown): PageToken | undefined {
 
 export async function pushPage(ctx: NavContext, render: () => ReactElement): Promise<void> {
   const page = makePage(render);
+  rootDelegate?.drawAtOnce(page.component);
   // The history entry goes in first so a quick browser back during the transition is not lost.
   await inOrder(pushEntry);
   await ctx.nav.push(page.component);

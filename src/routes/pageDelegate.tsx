@@ -1,6 +1,6 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import type { ReactElement, ReactPortal } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { AheadDrawing, AheadRoot } from './drawnLater';
 
 // How the root stack's pages are drawn: each page is a React portal into the element the stack shows, as
@@ -18,6 +18,7 @@ interface DrawnAhead {
 export class PageDelegate implements FrameworkDelegate {
   private readonly portals = new WeakMap<HTMLElement, ReactPortal>();
   private readonly ahead = new Map<unknown, DrawnAhead>();
+  private readonly atOnce = new WeakSet<() => ReactElement>();
   private nextKey = 0;
 
   constructor(private readonly setViews: ViewsUpdate) {}
@@ -47,6 +48,15 @@ export class PageDelegate implements FrameworkDelegate {
     this.ahead.set(component, { element, drawing });
   }
 
+  /**
+   * Has `component` drawn within the task that attaches it, rather than in React's next scheduled task:
+   * after a tap, Chromium holds that task until the next frame, so the page (and the transition behind
+   * it) would wait up to a frame for nothing.
+   */
+  drawAtOnce(component: () => ReactElement): void {
+    this.atOnce.add(component);
+  }
+
   /** Whether `component` was drawn ahead to its last piece (its elements have all drawn themselves too). */
   isDrawnAhead(component: () => ReactElement): boolean {
     return this.ahead.get(component)?.drawing.drawsAtOnce === true;
@@ -72,7 +82,9 @@ export class PageDelegate implements FrameworkDelegate {
     if (cssClasses) element.classList.add(...cssClasses);
     container.appendChild(element);
     const portal = this.add(element, component());
-    this.setViews((views) => [...views, portal]);
+    const show = () => this.setViews((views) => [...views, portal]);
+    if (this.atOnce.delete(component)) flushSync(show);
+    else show();
     return element;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadOnce } from './loadOnce';
+import { loadedOnce, loadOnce } from './loadOnce';
 
 describe('loadOnce', () => {
   it('shares one load between callers, and loads again after a failure only', async () => {
@@ -16,5 +16,20 @@ describe('loadOnce', () => {
     expect(await load()).toBe(2);
     expect(await load()).toBe(2);
     expect(calls).toBe(2);
+  });
+
+  it('hands over the loaded value without an await, and nothing while loading or after a failure', async () => {
+    let fail = true;
+    const code = loadedOnce(async () => {
+      if (fail) throw new Error('offline');
+      return 'module';
+    });
+    await expect(code.load()).rejects.toThrow('offline');
+    expect(code.loaded()).toBeUndefined();
+    fail = false;
+    const loading = code.load();
+    expect(code.loaded()).toBeUndefined();
+    expect(await loading).toBe('module');
+    expect(code.loaded()).toBe('module');
   });
 });

@@ -15,3 +15,18 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return pending;
   };
 }
+
+/** A value loaded once, that is there at once, without an await, after its load has come in. */
+export interface Loaded<T> {
+  loaded(): T | undefined;
+  load(): Promise<T>;
+}
+
+/** `loadOnce`, with the loaded value kept for callers that cannot wait a task for it. */
+export function loadedOnce<T>(load: () => Promise<T>): Loaded<T> {
+  let value: T | undefined;
+  return {
+    loaded: () => value,
+    load: loadOnce(() => load().then((v) => (value = v))),
+  };
+}

@@ -12,7 +12,7 @@ import { Log } from '../../global/Log';
 import { Registry } from '../../global/registry';
 import { TitleBar } from '../../global/TitleBar';
 import { useNavContext, type NavContext } from '../../routes/navigation';
-import { Routes } from '../../routes/Routes';
+import { resultScreenCode, Routes } from '../../routes/Routes';
 import { toInt } from '../../utils/Utils';
 import { CalculatorController } from './CalculatorController';
 import type { Occupation } from './records/Occupation';
@@ -232,7 +232,7 @@ function CalculatorForm({ controller, ctx }: { controller: CalculatorController;
   useEffect(() => {
     shown.current = true;
     // The result screen is loaded ahead, so a quote still opens when the connection has gone meanwhile.
-    import('./ResultScreen').catch((e: unknown) => Log.d(`result screen not preloaded: ${String(e)}`));
+    resultScreenCode.load().catch((e: unknown) => Log.d(`result screen not preloaded: ${String(e)}`));
     return () => {
       shown.current = false;
     };

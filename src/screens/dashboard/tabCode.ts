@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { registerCalculatorController } from '../../splash_screen/dashboardCode';
-import { loadOnce } from '../../utils/loadOnce';
+import { loadedOnce, type Loaded } from '../../utils/loadOnce';
 
 // The dashboard's tabs other than Home: not on screen before a tap, so their code is fetched once the
 // dashboard has painted, keeping the start light. The calculator's controller is registered by the splash.
@@ -17,18 +17,9 @@ export async function loadCalculatorCode(): Promise<CalculatorModule> {
 }
 
 /** One tab's screen: there at once once its code is in, so a tap on a fetched tab draws it without a wait. */
-export interface TabCode {
-  loaded(): ComponentType | undefined;
-  load(): Promise<ComponentType>;
-}
+export type TabCode = Loaded<ComponentType>;
 
-function tabCode(fetch: () => Promise<ComponentType>): TabCode {
-  let screen: ComponentType | undefined;
-  return {
-    loaded: () => screen,
-    load: loadOnce(() => fetch().then((s) => (screen = s))),
-  };
-}
+const tabCode = (fetch: () => Promise<ComponentType>): TabCode => loadedOnce(fetch);
 
 export const productsTab = tabCode(() => import('../products/ProductsScreen').then((m) => m.ProductsScreen));
 export const branchTab = tabCode(() =>

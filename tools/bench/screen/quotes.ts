@@ -7,7 +7,11 @@ import { REPLY_MARK } from './marks';
 // run over plain arrays, alternating tap by tap in one run.
 
 export const SCREEN_WARMUP = 5;
-export const SCREEN_TAPS = 40;
+/**
+ * Tap → panel spreads over about a display interval on either build, so a p95 over few taps is decided
+ * by one or two of them; at 120 it is the seventh-slowest.
+ */
+export const SCREEN_TAPS = 120;
 /**
  * How long "Calculate" is held down, as a person's tap is. Playwright's own click releases within a
  * fraction of a millisecond of the press, so the release (whose time stamp is the click's) would reach
