@@ -1,5 +1,5 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import type { ReactElement, ReactPortal } from 'react';
+import { startTransition, type ReactElement, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import { AheadDrawing, AheadRoot } from './drawnLater';
 
@@ -19,6 +19,7 @@ export class PageDelegate implements FrameworkDelegate {
   private readonly portals = new WeakMap<HTMLElement, ReactPortal>();
   private readonly ahead = new Map<unknown, DrawnAhead>();
   private nextKey = 0;
+  private drewFirst = false;
 
   constructor(private readonly setViews: ViewsUpdate) {}
 
@@ -72,7 +73,14 @@ export class PageDelegate implements FrameworkDelegate {
     if (cssClasses) element.classList.add(...cssClasses);
     container.appendChild(element);
     const portal = this.add(element, component());
-    this.setViews((views) => [...views, portal]);
+    const show = () => this.setViews((views) => [...views, portal]);
+    const first = !this.drewFirst;
+    this.drewFirst = true;
+    // Once the caller's task has run its own code: a page set during React's commit (the root's first
+    // page, set by the root's first drawing) would otherwise be drawn synchronously inside that commit.
+    // The first page (the splash, drawn clear over the launch screen, which already shows its logo) is
+    // drawn at transition priority, which React splits into tasks of a few milliseconds.
+    queueMicrotask(() => (first ? startTransition(show) : show()));
     return element;
   }
 
