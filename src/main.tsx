@@ -23,7 +23,7 @@ async function start(): Promise<void> {
   await nextTask();
   const { startApp } = await import('./startApp');
   await nextTask();
-  startApp();
+  await startApp();
 }
 
 start().catch((e: unknown) => console.error('start-up failed', e));

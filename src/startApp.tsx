@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/outfit/400.css';
 import '@fontsource/outfit/500.css';
@@ -10,9 +11,17 @@ import { installDiagnostics } from './global/diagnostics';
 import { MyApp } from './MyApp';
 import { OFFLINE_CACHE_LATEST_MS, registerOfflineCache } from './platform/appUpdate';
 import { registerPlatformServices } from './platform/register';
+import { warmFonts } from './global/controls/warmFonts';
+import { nextTask } from './utils/whenIdle';
 
-/** The last start-up step: Ionic's settings, the platform services, then the app's root. */
-export function startApp(): void {
+/** The faces and sizes the splash's powered-by row draws. */
+const SPLASH_FONTS = ['700 10px', '700 17px', '500 11px'];
+
+/**
+ * The last start-up step: Ionic's settings (which read the screen's size and styles) in a task of their
+ * own, then the platform services and the app's root (whose first drawing React runs in a task after).
+ */
+export async function startApp(): Promise<void> {
   setupIonicReact({
     mode: 'ios',
     hardwareBackButton: true,
@@ -20,10 +29,17 @@ export function startApp(): void {
     swipeBackEnabled: true,
   });
 
+  // The splash's own fonts, fetched and looked up now so that its first layout finds them in: text in a
+  // font still on its way is laid out with a fallback (whose look-up is slow) and again when it comes.
+  void warmFonts(SPLASH_FONTS);
+
+  await nextTask();
   registerPlatformServices();
   installDiagnostics();
   // The splash registers it as soon as the seeding is done; this is the latest it comes.
   setTimeout(registerOfflineCache, OFFLINE_CACHE_LATEST_MS);
-
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = createRoot(document.getElementById('root')!);
+  // At transition priority, which React splits into tasks of a few milliseconds: nothing of it shows
+  // before the splash, and the launch screen shows the same logo meanwhile.
+  startTransition(() => root.render(<MyApp />));
 }

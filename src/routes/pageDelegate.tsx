@@ -1,5 +1,5 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import type { ReactElement, ReactPortal } from 'react';
+import { startTransition, type ReactElement, type ReactPortal } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { AheadDrawing, AheadRoot } from './drawnLater';
 
@@ -20,6 +20,7 @@ export class PageDelegate implements FrameworkDelegate {
   private readonly ahead = new Map<unknown, DrawnAhead>();
   private readonly atOnce = new WeakSet<() => ReactElement>();
   private nextKey = 0;
+  private drewFirst = false;
 
   constructor(private readonly setViews: ViewsUpdate) {}
 
@@ -83,8 +84,18 @@ export class PageDelegate implements FrameworkDelegate {
     container.appendChild(element);
     const portal = this.add(element, component());
     const show = () => this.setViews((views) => [...views, portal]);
-    if (this.atOnce.delete(component)) flushSync(show);
-    else show();
+    if (this.atOnce.delete(component)) {
+      // A push (never from inside a commit: it comes after an await).
+      flushSync(show);
+      return element;
+    }
+    const first = !this.drewFirst;
+    this.drewFirst = true;
+    // Once the caller's task has run its own code: a page set during React's commit (the root's first
+    // page, set by the root's first drawing) would otherwise be drawn synchronously inside that commit.
+    // The first page (the splash, drawn clear over the launch screen, which already shows its logo) is
+    // drawn at transition priority, which React splits into tasks of a few milliseconds.
+    queueMicrotask(() => (first ? startTransition(show) : show()));
     return element;
   }
 

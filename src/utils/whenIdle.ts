@@ -3,6 +3,11 @@
 
 const FALLBACK_MS = 50;
 
+/** Settles in a task of its own, after the tasks already queued (a timer of 0). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs `fn` in an idle moment, or after `timeoutMs` if none comes first. */
 export function whenIdle(fn: () => void, timeoutMs: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });

@@ -12,10 +12,17 @@ import { applyPortOffset } from '../ports';
 // `npm run lighthouse`: Lighthouse's mobile audit (its default: a mid-range phone, 4× CPU slowdown and a
 // slow 4G network, both simulated) of the built app, served from a loopback port, with the stand-in
 // services on the ports the build was made for (VARNEL_PORT_OFFSET moves both), in Debian's Chromium.
+// `--dist <dir>` audits another build (an A/B of two builds in turns); `--trace` also writes the trace
+// the audit was simulated from, to read its tasks (bench-results/lighthouse-trace.json).
 
 const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 100, seo: 100 } as const;
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
 
 async function debuggingPort(profile: string): Promise<number> {
   const file = join(profile, 'DevToolsActivePort');
@@ -30,13 +37,15 @@ async function debuggingPort(profile: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
+  const dist = option('--dist') ?? `${root}dist`;
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error(`${dist} is missing: run \`npm run build\` first`);
   const ports = applyPortOffset();
   const services = await startServices({
     ports: { main: ports.main, public: ports.public, agent: ports.agent, portal: ports.portal },
     quiet: true,
   });
-  const app = await startServer([{ prefix: '/', dir: `${root}dist` }], { gzip: true });
+  const app = await startServer([{ prefix: '/', dir: dist }], { gzip: true });
   const profile = mkdtempSync(join(tmpdir(), 'varnel-lighthouse-'));
   const browser = spawn(
     chromiumPath(),
@@ -64,6 +73,9 @@ async function main(): Promise<void> {
     mkdirSync(`${root}bench-results`, { recursive: true });
     writeFileSync(`${root}bench-results/lighthouse.html`, String(result.report));
     writeFileSync(`${root}bench-results/lighthouse.json`, `${JSON.stringify(lhr, null, 2)}\n`);
+    if (process.argv.includes('--trace')) {
+      writeFileSync(`${root}bench-results/lighthouse-trace.json`, JSON.stringify(result.artifacts.Trace));
+    }
 
     console.log(
       `\nLighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, Chromium ${lhr.environment.hostUserAgent.match(/Chrome\/([\d.]+)/)?.[1] ?? '?'}`,

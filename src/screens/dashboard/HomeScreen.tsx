@@ -93,6 +93,9 @@ const TILES: readonly HomeTile[] = [
   },
 ];
 
+/** Tiles drawn ahead with the note above them; the rest follow in a piece of their own. */
+const FIRST_TILES = 4;
+
 export const PAYMENT_PARTNERS: readonly { name: string; picture: string; website: string }[] = [
   { name: 'eSewa', picture: 'assets/images/esewa.png', website: UrlLuncher.esewaWebsite },
   { name: 'Khalti', picture: 'assets/images/khalti.png', website: UrlLuncher.khaltiWebsite },
@@ -104,6 +107,18 @@ export const PAYMENT_PARTNERS: readonly { name: string; picture: string; website
 /** The Home tab: a menu of tiles into the app and the payment partners' web sites. */
 export function HomeScreen({ onTabSelected }: HomeScreenProps) {
   const ctx = useNavContext();
+  const tileButton = (tile: HomeTile) => (
+    <button key={tile.title} type="button" className="home-tile" onClick={() => tile.tap(ctx, onTabSelected)}>
+      <span className="home-tile-avatar" style={{ background: tile.colour }} aria-hidden="true">
+        <PlainIcon icon={tile.icon} />
+      </span>
+      <span className="home-tile-text">
+        <span className="home-tile-title">{tile.title}</span>
+        <span className="home-tile-subtitle">{tile.subtitle}</span>
+      </span>
+      <PlainIcon className="home-tile-arrow" icon={chevronForward} />
+    </button>
+  );
   return (
     <IonPage>
       <TitleBar title="Home" />
@@ -113,23 +128,9 @@ export function HomeScreen({ onTabSelected }: HomeScreenProps) {
           <AppUpdatePrompt />
           <p className="home-note">Please login to unlock more features.</p>
           <nav aria-label="Menu" className="home-tiles">
-            {TILES.map((tile) => (
-              <button
-                key={tile.title}
-                type="button"
-                className="home-tile"
-                onClick={() => tile.tap(ctx, onTabSelected)}
-              >
-                <span className="home-tile-avatar" style={{ background: tile.colour }} aria-hidden="true">
-                  <PlainIcon icon={tile.icon} />
-                </span>
-                <span className="home-tile-text">
-                  <span className="home-tile-title">{tile.title}</span>
-                  <span className="home-tile-subtitle">{tile.subtitle}</span>
-                </span>
-                <PlainIcon className="home-tile-arrow" icon={chevronForward} />
-              </button>
-            ))}
+            {TILES.slice(0, FIRST_TILES).map(tileButton)}
+            {/* The rest in a piece of their own: parsing the tiles' icons is much of their drawing. */}
+            <DrawnLater>{TILES.slice(FIRST_TILES).map(tileButton)}</DrawnLater>
           </nav>
         </DrawnLater>
         <DrawnLater>
