@@ -3,6 +3,7 @@
 import { readAhead } from './database/workerEngine';
 import { assetUrl } from './splash_screen/assetUrl';
 import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './splash_screen/startup';
+import { nextTask } from './utils/whenIdle';
 
 // Builds outside Vite's define (none ship) simply have no digests, and always fetch the files.
 const digests = typeof __RATE_FILE_DIGESTS__ === 'undefined' ? undefined : __RATE_FILE_DIGESTS__;
@@ -14,7 +15,6 @@ readAhead('RiderRate', assetUrl(RIDER_RATE_FILE), digests?.[RIDER_RATE_FILE]);
 // app's start in a task after that. The build fetches all three at once (see vite.config.ts); only their
 // evaluation is spread out. A step whose code is already in would otherwise run in the task of the one
 // before, hence the turn of the task loop between them.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function start(): Promise<void> {
   await import('./boot/react');

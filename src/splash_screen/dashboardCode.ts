@@ -2,7 +2,7 @@ import { warmIcons } from '../global/controls/warmIcons';
 import { Registry } from '../global/registry';
 import { loadDatePickerHost } from '../utils/DatePicker';
 import { loadOnce } from '../utils/loadOnce';
-import { whenIdle } from '../utils/whenIdle';
+import { nextTask, whenIdle } from '../utils/whenIdle';
 
 // The dashboard's code with its first tab (Home), fetched while the splash shows so the dashboard opens the
 // moment the timer fires, and the calculator's controller, registered as soon as its code is in (which also
@@ -18,8 +18,6 @@ export const registerCalculatorController = loadOnce(async () => {
 });
 
 let loading: Promise<void> | undefined;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function loadDashboardCode(): Promise<void> {
   // Setting up the fetches of all that code (a preload link per file) is a long task: Home's files, the
