@@ -248,6 +248,14 @@ export function WindowedList({
     }
   });
 
+  // A scroll frame's rows are laid out in this task, right after they are drawn, rather than in the
+  // next frame (the virtualizer's scroll handler reads the offset, which lays out whatever changed):
+  // the frame is left its paint, and a garbage collection that lands in either stays under a long task.
+  const scrolling = virtualizer.isScrolling;
+  useLayoutEffect(() => {
+    if (scrolling) void list.current?.offsetHeight;
+  });
+
   return (
     <div
       ref={list}
