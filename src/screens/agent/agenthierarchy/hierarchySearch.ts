@@ -1,7 +1,7 @@
 import {
   cardPlace,
-  placesOf,
   grouped,
+  placesOf,
   rowsOf,
   sortByLevel,
   type CardPlace,
@@ -22,22 +22,22 @@ interface Answer {
 
 /**
  * The search of one reply. What every search needs is worked out once: the level order, each name in
- * lower case and each card. A key typed into the query filters the last answer rather than every agent
- * (a name that contains the longer needle contains the shorter one), and the answers of the query's
- * shorter forms are kept, so deleting keys takes an answer already made.
+ * lower case and each card. A fresh query is one text search over all the names; a key typed into the
+ * query filters the last answer rather than every agent (a name that contains the longer needle
+ * contains the shorter one), and the answers of the query's shorter forms are kept, so deleting keys
+ * takes an answer already made.
  */
 export class HierarchySearch {
   private readonly full: AgentHierarchyList[];
   private readonly lowerNames: string[];
   /** The card of each agent in the level order; none for the agents that go into tiles. */
   private readonly cards: (CardPlace | undefined)[];
-  /** The empty query's answer first, then answers whose needles each contain the one before. */
-  private readonly kept: Answer[];
-
   /** Every name in lower case, one after another, each followed by a line break. */
   private readonly names: string;
   /** Where each name starts in `names`, and where the text ends. */
   private readonly starts: Int32Array;
+  /** The empty query's answer first, then answers whose needles each contain the one before. */
+  private readonly kept: Answer[];
 
   constructor(agents: readonly AgentHierarchyList[]) {
     this.full = sortByLevel([...agents]);
