@@ -148,6 +148,32 @@ test.describe('agent hierarchy', () => {
       .toEqual(['[Level-1 Information]', 'Bina', '[Level-2 Information]', 'Asha', 'Chet']);
   });
 
+  test('an answer with as many rows as the last, of other heights, stands each row below the one before', async ({
+    page,
+  }) => {
+    // "a" finds two tiles and "e" two cards.
+    await scriptHierarchy([
+      hierarchyAgent('Asha', '2'),
+      hierarchyAgent('Bina', '1'),
+      hierarchyAgent('Chet', '3'),
+      hierarchyAgent('Dev', '3'),
+    ]);
+    await openReportTile(page, 'Agent Hierarchy');
+    await search(page, 'a');
+    await expect.poll(() => places(page)).toEqual(['[Level-1 Information]', '[Level-2 Information]']);
+    await search(page, 'e');
+    await expect.poll(() => places(page)).toEqual(['Chet', 'Dev']);
+    const [first, second] = await topPage(page)
+      .getByTestId('hierarchy-card')
+      .evaluateAll((cards) =>
+        cards
+          .map((card) => card.getBoundingClientRect())
+          .map(({ top, bottom }) => ({ top, bottom }))
+          .sort((a, b) => a.top - b.top),
+      );
+    expect(second.top).toBeGreaterThanOrEqual(first.bottom);
+  });
+
   test('the call button dials the entry number', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');

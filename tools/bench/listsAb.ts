@@ -26,7 +26,7 @@ function line(kind: ListKind, run: Run): string {
   }, gap ${f(run.scroll.longestGap)}`;
   if (kind !== 'hierarchy') return scroll;
   const own = run.keyTasks.map((k) => k.own);
-  return `${scroll}; key own ${f(median(own))} / ${f(Math.max(...own))}, commit ${f(median(run.keystrokes))}`;
+  return `${scroll}; key own ${f(median(own))} / ${f(Math.max(...own))}, commit + layout ${f(median(run.keystrokes))} / ${f(Math.max(...run.keystrokes))}`;
 }
 
 async function runAb(pages: { name: string; dir: string }[], reps: number, kinds: ListKind[]) {
@@ -57,6 +57,7 @@ async function runAb(pages: { name: string; dir: string }[], reps: number, kinds
   for (const [key, list] of runs) {
     const tasks = list.flatMap((r) => r.scroll.longTasks);
     const own = list.flatMap((r) => r.keyTasks.map((k) => k.own));
+    const keys = list.flatMap((r) => r.keystrokes);
     console.log(
       `  ${key.padEnd(18)} first ${f(median(list.map((r) => r.firstRows)))} ms, long tasks ${tasks.length} ` +
         `in ${list.length} pages (max ${f(tasks.length ? Math.max(...tasks) : 0)}), ` +
@@ -64,7 +65,8 @@ async function runAb(pages: { name: string; dir: string }[], reps: number, kinds
         `frame ${f(median(list.map((r) => r.scroll.ms / r.scroll.frames)))} ms` +
         (own.length
           ? `, key own task median ${f(median(own))} / max ${f(Math.max(...own))} (${own.length} keys), ` +
-            `≥ 16 ms: ${own.filter((o) => o >= 16).length}`
+            `≥ 16 ms: ${own.filter((o) => o >= 16).length}; keydown → list committed + layout median ` +
+            `${f(median(keys))} / max ${f(Math.max(...keys))}, ≥ 16 ms: ${keys.filter((k) => !(k < 16)).length}`
           : ''),
     );
   }

@@ -1,12 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { IonInput } from '../../../global/controls/IonInput';
 import { call, chevronDown, chevronForward, search, star } from 'ionicons/icons';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { WindowedList } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
 import { expiryLine, statusLine, type Line } from './hierarchyLines';
-import { buildPlaces, filterAgents, rowHeight, rowsOf, sortByLevel, type Row } from './hierarchyPlaces';
+import { buildPlaces, rowHeight, rowsOf, type Row } from './hierarchyPlaces';
+import { HierarchySearch } from './hierarchySearch';
 import type { AgentHierarchyList } from './records/HierarchyResponse';
 
 function LevelIcon({ level }: { level: string }) {
@@ -108,11 +110,35 @@ function Tile({ row, toggle }: { row: Extract<Row, { kind: 'tile' }>; toggle: (k
   );
 }
 
-function HierarchyRow({ row, toggle }: { row: Row; toggle: (key: string) => void }) {
+// A card's row is made once per reply, so a row element that shows the same card again skips its render.
+const HierarchyRow = memo(function HierarchyRow({
+  row,
+  toggle,
+}: {
+  row: Row;
+  toggle: (key: string) => void;
+}) {
   if (row.kind === 'tile') return <Tile row={row} toggle={toggle} />;
   if (row.kind === 'entry') return <Entry agent={row.agent} level={row.level} last={row.last} />;
   return <Card agent={row.agent} />;
-}
+});
+
+/** The search field, drawn once: the list's renders leave it alone. */
+const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  return (
+    <div className="hierarchy-search">
+      <IonInput
+        label="Search Agents "
+        labelPlacement="floating"
+        fill="outline"
+        data-testid="hierarchy-search"
+        onIonInput={(e) => onSearch(String(e.detail.value ?? ''))}
+      >
+        <IonIcon slot="start" icon={search} aria-hidden="true" />
+      </IonInput>
+    </div>
+  );
+});
 
 /** How many of the status and expiry lines an agent's entry has. */
 const toneLines = (agent: AgentHierarchyList) =>
@@ -129,15 +155,10 @@ export function HierarchyView({
   agents: AgentHierarchyList[];
   windowed?: boolean;
 }) {
-  // The displayed list starts as the reply's order (`query` null until the first search); the full list
-  // is kept in level order, and every search takes its agents from there.
+  // The displayed list starts as the reply's order (`query` null until the first search); every search
+  // takes its agents from the level order.
   const [query, setQuery] = useState<string | null>(null);
-  const full = useMemo(() => sortByLevel([...agents]), [agents]);
-  const lowerNames = useMemo(() => full.map((a) => a.agentName.toLowerCase()), [full]);
-  const displayed = useMemo(
-    () => (query === null ? agents : filterAgents(full, query, lowerNames)),
-    [agents, full, lowerNames, query],
-  );
+  const searcher = useMemo(() => new HierarchySearch(agents), [agents]);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(loadFontisto, []);
@@ -150,7 +171,16 @@ export function HierarchyView({
     });
   }, []);
 
-  const rows = useMemo(() => rowsOf(buildPlaces(displayed), open), [displayed, open]);
+  // The list of a key is drawn in the key's own task, so that it is on the page in the frame that
+  // shows the key: a search from the last answer costs a few milliseconds at most, while a render left
+  // for later waits behind that frame and the key's release. Each key draws its own query, so the list
+  // always shows the last one.
+  const onSearch = useCallback((text: string) => flushSync(() => setQuery(text)), []);
+
+  const rows = useMemo(
+    () => (query === null ? rowsOf(buildPlaces(agents), open) : searcher.rows(query, open)),
+    [agents, searcher, query, open],
+  );
 
   useLayoutEffect(() => {
     performance.mark('varnel:hierarchy-rows');
@@ -158,22 +188,7 @@ export function HierarchyView({
 
   return (
     <div className="hierarchy">
-      <div className="hierarchy-search">
-        <IonInput
-          label="Search Agents "
-          labelPlacement="floating"
-          fill="outline"
-          data-testid="hierarchy-search"
-          // The field takes the key at once; the list is worked out after it, in a transition that a
-          // later key replaces, so typing never waits for the list and the last query is what shows.
-          onIonInput={(e) => {
-            const text = String(e.detail.value ?? '');
-            startTransition(() => setQuery(text));
-          }}
-        >
-          <IonIcon slot="start" icon={search} aria-hidden="true" />
-        </IonInput>
-      </div>
+      <SearchField onSearch={onSearch} />
       {windowed ? (
         <WindowedList
           data={rows}

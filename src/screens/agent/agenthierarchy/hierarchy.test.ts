@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../../utils/clock';
 import { expiryLine, statusLine } from './hierarchyLines';
-import { buildPlaces, filterAgents, rowsOf, sortByLevel, type Place } from './hierarchyPlaces';
+import { buildPlaces, filterAgents, rowsOf, sortByLevel, type Place, type Row } from './hierarchyPlaces';
+import { HierarchySearch } from './hierarchySearch';
 import { AgentHierarchyList } from './records/HierarchyResponse';
 
 const agent = (agentName: string, level: string, agentCode = agentName) =>
@@ -82,6 +83,65 @@ describe('hierarchy places', () => {
       rows.map((r) => (r.kind === 'entry' ? `${r.agent.agentName}${r.last ? '.' : ''}` : r.kind)),
     ).toEqual(['tile', 'A', 'B.', 'tile']);
     expect(buildPlaces(filterAgents(full, 'b'))[0].key).toBe(places[0].key);
+  });
+});
+
+/** Each drawn row as text: a tile's level, count and state, an entry's or a card's name. */
+const drawn = (rows: Row[]) =>
+  rows.map((r) =>
+    r.kind === 'tile'
+      ? `tile${r.level}:${r.count}${r.open ? ':open' : ''}`
+      : r.kind === 'entry'
+        ? `entry:${r.agent.agentName}${r.last ? '.' : ''}`
+        : `card:${r.agent.agentName}`,
+  );
+
+describe('hierarchy search', () => {
+  const reply = [
+    agent('Kumar Thapa', '3'),
+    agent('Sita KUMARI Rai', '1'),
+    agent('Anil Kumal', '2'),
+    agent('Om Lama', '0'),
+    agent('Hari Akum', '2'),
+    agent('Ram Shah', '10'),
+    agent('Bina Rana', '1'),
+    agent('Umesh Oli', '3'),
+  ];
+
+  it.each([
+    ['typing and deleting', ['k', 'ku', 'kum', 'ku', 'k', '']],
+    ['keys typed inside and before the query', ['um', 'kum', 'akum', 'kum', 'm']],
+    ['a query replaced by another', ['kum', 'ra', 'r', 'ram', 'ram s', 'am sh']],
+    ['letter case', ['KUM', 'kUm', 'Kuma', 'UMA', 'umar']],
+    ['no answer, then answers again', ['x', 'xk', 'k', '', 'a']],
+  ])('%s: each answer is the one worked out from every agent', (_name, queries) => {
+    const full = sortByLevel([...reply]);
+    const searcher = new HierarchySearch(reply);
+    for (const query of queries) {
+      const places = buildPlaces(filterAgents(full, query));
+      for (const open of [new Set<string>(), new Set(['tile:1:0', 'tile:2:0'])]) {
+        const rows = searcher.rows(query, open);
+        expect(drawn(rows), query).toEqual(drawn(rowsOf(places, open)));
+        // Tiles keep their keys (and so their open state); every key is a row's own.
+        expect(rows.filter((r) => r.kind === 'tile').map((r) => r.key)).toEqual(
+          places.filter((p) => p.kind === 'tile').map((p) => p.key),
+        );
+        expect(new Set(rows.map((r) => r.key)).size, query).toBe(rows.length);
+      }
+    }
+  });
+
+  it('hands back the same rows for the same query and open tiles, and new ones when a tile opens', () => {
+    const searcher = new HierarchySearch(reply);
+    const closed = new Set<string>();
+    const rows = searcher.rows('a', closed);
+    searcher.rows('am', closed);
+    expect(searcher.rows('a', closed)).toBe(rows);
+    const opened = searcher.rows('a', new Set(['tile:2:0']));
+    expect(opened).not.toBe(rows);
+    expect(
+      opened.filter((r) => r.kind === 'entry').map((r) => r.kind === 'entry' && r.agent.agentName),
+    ).toEqual(['Anil Kumal', 'Hari Akum']);
   });
 });
 

@@ -8,7 +8,10 @@ export function sortByLevel(agents: AgentHierarchyList[]): AgentHierarchyList[] 
   return agents.sort((a, b) => (a.level < b.level ? -1 : a.level > b.level ? 1 : 0));
 }
 
-/** Agents whose name contains the query, letter case ignored; all of them for an empty query. */
+/**
+ * Agents whose name contains the query, letter case ignored; all of them for an empty query. The
+ * screen's search (`HierarchySearch`) answers from its last answer, and keeps to this.
+ */
 export function filterAgents(
   agents: readonly AgentHierarchyList[],
   query: string,
@@ -25,7 +28,16 @@ export type Place =
   | { kind: 'tile'; key: string; level: '1' | '2'; agents: AgentHierarchyList[] }
   | { kind: 'card'; key: string; agent: AgentHierarchyList };
 
-const grouped = (level: string): level is '1' | '2' => level === '1' || level === '2';
+export const grouped = (level: string): level is '1' | '2' => level === '1' || level === '2';
+
+export type CardPlace = Extract<Place, { kind: 'card' }>;
+
+/** A card of its own for the agent at index `i` of the displayed list. */
+export const cardPlace = (agent: AgentHierarchyList, i: number): CardPlace => ({
+  kind: 'card',
+  key: `card:${i}:${agent.agentCode}`,
+  agent,
+});
 
 /**
  * One place per agent that shows something: a level-1 or level-2 agent that starts a run opens a tile
@@ -33,24 +45,38 @@ const grouped = (level: string): level is '1' | '2' => level === '1' || level ==
  * key counts the runs of its level, so a tile keeps its open state while the search narrows the list.
  */
 export function buildPlaces(displayed: readonly AgentHierarchyList[]): Place[] {
+  return placesOf(
+    displayed.length,
+    (i) => displayed[i],
+    (i) => cardPlace(displayed[i], i),
+  );
+}
+
+/**
+ * The places of `count` agents, the agent at index `i` being `agentAt(i)`, and its card `cardAt(i)`
+ * (a search hands out the cards made once per reply rather than new ones for every key).
+ */
+export function placesOf(
+  count: number,
+  agentAt: (i: number) => AgentHierarchyList,
+  cardAt: (i: number) => CardPlace,
+): Place[] {
   const places: Place[] = [];
   const runs = { '1': 0, '2': 0 };
-  for (let i = 0; i < displayed.length; i++) {
-    const agent = displayed[i];
-    const level = agent.level;
+  let previous = '';
+  for (let i = 0; i < count; i++) {
+    const level = agentAt(i).level;
+    const starts = level !== previous;
+    previous = level;
     if (!grouped(level)) {
-      places.push({ kind: 'card', key: `card:${i}:${agent.agentCode}`, agent });
+      places.push(cardAt(i));
       continue;
     }
-    if (i > 0 && displayed[i - 1].level === level) continue;
-    let end = i + 1;
-    while (end < displayed.length && displayed[end].level === level) end++;
-    places.push({
-      kind: 'tile',
-      key: `tile:${level}:${runs[level]++}`,
-      level,
-      agents: displayed.slice(i, end),
-    });
+    if (!starts) continue;
+    const agents = [agentAt(i)];
+    while (i + agents.length < count && agentAt(i + agents.length).level === level)
+      agents.push(agentAt(i + agents.length));
+    places.push({ kind: 'tile', key: `tile:${level}:${runs[level]++}`, level, agents });
   }
   return places;
 }

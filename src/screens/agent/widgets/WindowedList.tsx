@@ -61,8 +61,6 @@ const WindowRow = memo(function WindowRow({ slot, index, top, height, measure, c
   );
 });
 
-const indexKey = (index: number) => index;
-
 // Rows drawn beyond the visible ones: ahead of a scroll (its rows are drawn the frame after the scroll
 // moved), and behind it, where the page has just been and a few rows are enough. At rest, both ways.
 const OVERSCAN_AHEAD = 6;
@@ -150,17 +148,26 @@ export function WindowedList({
   // data (callers pass new closures at every render).
   const latest = useRef({ estimateSize, getKey });
   latest.current = { estimateSize, getKey };
-  const { stableSize, stableKey, span } = useMemo(() => {
+  const { stableSize, stableKey, indexKey, span } = useMemo(() => {
     void data;
     void count;
     return {
       stableSize: (i: number) => latest.current.estimateSize(i),
       stableKey: (i: number) => latest.current.getKey(i),
+      // A new key function is what tells the virtualizer the sizes changed: new data of the same count
+      // (another search's answer) would otherwise keep the old rows' positions.
+      indexKey: (i: number) => i,
       // The longest window drawn for this data while scrolling: a scroll's window never gets shorter.
       span: { longest: 0 },
     };
   }, [data, count]);
 
+  // Read once: the window's height lays out the page when anything in it changed, and a render (a
+  // scroll frame's, a key's) is no place for that.
+  const [initialRect] = useState(() => ({
+    width: 390,
+    height: typeof window === 'undefined' ? 844 : window.innerHeight,
+  }));
   const direction = useRef<{ scrollDirection: Direction }>(null);
   const virtualizer = useVirtualizer({
     count,
@@ -180,7 +187,7 @@ export function WindowedList({
     },
     scrollMargin,
     // Until the scrolling element is known, draw the first screenful.
-    initialRect: { width: 390, height: typeof window === 'undefined' ? 844 : window.innerHeight },
+    initialRect,
     useFlushSync: false,
   });
 
@@ -239,6 +246,14 @@ export function WindowedList({
       if (!document.activeElement || document.activeElement === document.body)
         hadFocus.focus({ preventScroll: true });
     }
+  });
+
+  // A scroll frame's rows are laid out in this task, right after they are drawn, rather than in the
+  // next frame (the virtualizer's scroll handler reads the offset, which lays out whatever changed):
+  // the frame is left its paint, and a garbage collection that lands in either stays under a long task.
+  const scrolling = virtualizer.isScrolling;
+  useLayoutEffect(() => {
+    if (scrolling) void list.current?.offsetHeight;
   });
 
   return (
