@@ -19,13 +19,13 @@ export async function loadCalculatorCode(): Promise<CalculatorModule> {
 /** One tab's screen: there at once once its code is in, so a tap on a fetched tab draws it without a wait. */
 export type TabCode = Loaded<ComponentType>;
 
-const tabCode = (fetch: () => Promise<ComponentType>): TabCode => loadedOnce(fetch);
-
-export const productsTab = tabCode(() => import('../products/ProductsScreen').then((m) => m.ProductsScreen));
-export const branchTab = tabCode(() =>
+export const productsTab: TabCode = loadedOnce(() =>
+  import('../products/ProductsScreen').then((m) => m.ProductsScreen),
+);
+export const branchTab: TabCode = loadedOnce(() =>
   import('../branch/ProvinceBranchScreen').then((m) => m.ProvinceBranchScreen),
 );
-export const calculatorTab = tabCode(() => loadCalculatorCode().then((m) => m.CalculatorScreen));
+export const calculatorTab: TabCode = loadedOnce(() => loadCalculatorCode().then((m) => m.CalculatorScreen));
 
 /**
  * Fetching each other tab, one step per tab (for the dashboard to run one at a time once it has painted);

@@ -12,16 +12,10 @@ export function sortByLevel(agents: AgentHierarchyList[]): AgentHierarchyList[] 
  * Agents whose name contains the query, letter case ignored; all of them for an empty query. The
  * screen's search (`HierarchySearch`) answers from its last answer, and keeps to this.
  */
-export function filterAgents(
-  agents: readonly AgentHierarchyList[],
-  query: string,
-  lowerNames: readonly string[] = agents.map((a) => a.agentName.toLowerCase()),
-): AgentHierarchyList[] {
+export function filterAgents(agents: readonly AgentHierarchyList[], query: string): AgentHierarchyList[] {
   if (query === '') return [...agents];
   const needle = query.toLowerCase();
-  const found: AgentHierarchyList[] = [];
-  for (let i = 0; i < agents.length; i++) if (lowerNames[i].includes(needle)) found.push(agents[i]);
-  return found;
+  return agents.filter((a) => a.agentName.toLowerCase().includes(needle));
 }
 
 export type Place =
