@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { IonInput } from '../../../global/controls/IonInput';
-import { call, chevronDown, chevronForward, search, star } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { call, chevronDown, chevronForward, star } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
-import { WindowedList } from '../widgets/WindowedList';
+import { WindowedList, type WindowedListHandle } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
 import { expiryLine, statusLine, type Line } from './hierarchyLines';
 import { buildPlaces, rowHeight, rowsOf, type Row } from './hierarchyPlaces';
 import { HierarchySearch } from './hierarchySearch';
+import { SearchField } from './SearchField';
 import type { AgentHierarchyList } from './records/HierarchyResponse';
 
 function LevelIcon({ level }: { level: string }) {
@@ -123,23 +123,6 @@ const HierarchyRow = memo(function HierarchyRow({
   return <Card agent={row.agent} />;
 });
 
-/** The search field, drawn once: the list's renders leave it alone. */
-const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
-  return (
-    <div className="hierarchy-search">
-      <IonInput
-        label="Search Agents "
-        labelPlacement="floating"
-        fill="outline"
-        data-testid="hierarchy-search"
-        onIonInput={(e) => onSearch(String(e.detail.value ?? ''))}
-      >
-        <IonIcon slot="start" icon={search} aria-hidden="true" />
-      </IonInput>
-    </div>
-  );
-});
-
 /** How many of the status and expiry lines an agent's entry has. */
 const toneLines = (agent: AgentHierarchyList) =>
   (agent.status !== '' ? 1 : 0) + (agent.licenseExpiryDate !== '' ? 1 : 0);
@@ -174,8 +157,13 @@ export function HierarchyView({
   // The list of a key is drawn in the key's own task, so that it is on the page in the frame that
   // shows the key: a search from the last answer costs a few milliseconds at most, while a render left
   // for later waits behind that frame and the key's release. Each key draws its own query, so the list
-  // always shows the last one.
-  const onSearch = useCallback((text: string) => flushSync(() => setQuery(text)), []);
+  // always shows the last one. Each answer is shown from its first row: the page goes back to the top
+  // before the answer is drawn.
+  const list = useRef<WindowedListHandle>(null);
+  const onSearch = useCallback((text: string) => {
+    list.current?.toTop();
+    flushSync(() => setQuery(text));
+  }, []);
 
   const rows = useMemo(
     () => (query === null ? rowsOf(buildPlaces(agents), open) : searcher.rows(query, open)),
@@ -188,9 +176,12 @@ export function HierarchyView({
 
   return (
     <div className="hierarchy">
-      <SearchField onSearch={onSearch} />
+      <div className="hierarchy-search">
+        <SearchField label="Search Agents " testId="hierarchy-search" onSearch={onSearch} />
+      </div>
       {windowed ? (
         <WindowedList
+          ref={list}
           data={rows}
           count={rows.length}
           label="Agents"

@@ -1,7 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { drawRows } from './drawnRows';
 import { RowSlots, rowOrder } from './rowSlots';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 // A list that draws only the rows near the visible part of the page, for replies of thousands of rows.
 // It scrolls with the page's IonContent (whose scrolling element sits in its shadow root), so cards
@@ -23,6 +32,16 @@ export interface WindowedListProps {
   measured?: boolean;
   label?: string;
   testId?: string;
+  ref?: Ref<WindowedListHandle>;
+}
+
+export interface WindowedListHandle {
+  /**
+   * Scrolls the page back to its top, to show new data from its first row: called before that data is
+   * drawn, the window is worked out for the top at once, so the rows at the old place are never drawn
+   * (and the browser does not clamp the scroll of a list that got shorter, which would draw it again).
+   */
+  toTop(): void;
 }
 
 interface WindowRowProps {
@@ -139,6 +158,7 @@ export function WindowedList({
   measured = false,
   label,
   testId,
+  ref,
 }: WindowedListProps) {
   const list = useRef<HTMLDivElement>(null);
   const scrollElement = useContentScrollElement(list);
@@ -192,6 +212,19 @@ export function WindowedList({
   });
 
   direction.current = virtualizer;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      toTop() {
+        if (!scrollElement || scrollElement.scrollTop === 0) return;
+        scrollElement.scrollTop = 0;
+        // The scroll event comes after the next render: that render works out its window from here.
+        virtualizer.scrollOffset = 0;
+      },
+    }),
+    [scrollElement, virtualizer],
+  );
 
   // The list's distance from the top of the scrolled content: the cards drawn above it. It is measured
   // again whenever the list's container changes size (a card above it appeared or grew).
