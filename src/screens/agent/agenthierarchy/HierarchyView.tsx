@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { call, chevronDown, chevronForward, star } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { WindowedList, type WindowedListHandle } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
+import { Glyph } from './glyphs';
 import { expiryLine, statusLine, type Line } from './hierarchyLines';
 import { buildPlaces, rowHeight, rowsOf, type Row } from './hierarchyPlaces';
 import { HierarchySearch } from './hierarchySearch';
@@ -12,7 +11,7 @@ import { SearchField } from './SearchField';
 import type { AgentHierarchyList } from './records/HierarchyResponse';
 
 function LevelIcon({ level }: { level: string }) {
-  if (level === '0') return <IonIcon icon={star} className="hierarchy-icon level-0" aria-hidden="true" />;
+  if (level === '0') return <Glyph name="star" className="hierarchy-icon level-0" />;
   const glyph = level === '1' || level === '2' ? FONTISTO_PERSONS : FONTISTO_STAR;
   return (
     <span
@@ -75,7 +74,7 @@ function Entry({ agent, level, last }: { agent: AgentHierarchyList; level: '1' |
         disabled={agent.mobileNumber === ''}
         onClick={() => void UrlLuncher.makePhoneCall(agent.mobileNumber)}
       >
-        <IonIcon icon={call} aria-hidden="true" />
+        <Glyph name="call" />
       </button>
     </div>
   );
@@ -105,7 +104,7 @@ function Tile({ row, toggle }: { row: Extract<Row, { kind: 'tile' }>; toggle: (k
       onClick={() => toggle(row.key)}
     >
       <span className="hierarchy-tile-title">Level-{row.level} Information</span>
-      <IonIcon icon={row.open ? chevronDown : chevronForward} aria-hidden="true" />
+      <Glyph name={row.open ? 'chevronDown' : 'chevronForward'} />
     </button>
   );
 }

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { memo, useId, type FormEvent } from 'react';
+import { Glyph } from './glyphs';
 
 /**
  * The hierarchy's search field: a plain input drawn as the app's floating-label fields are (the
@@ -29,7 +28,7 @@ export const SearchField = memo(function SearchField({
   };
   return (
     <label className="search-field" data-testid={testId}>
-      <IonIcon className="search-field-icon" icon={search} aria-hidden="true" />
+      <Glyph name="search" className="search-field-icon" />
       <span className="search-field-control">
         <input
           className="search-field-input"

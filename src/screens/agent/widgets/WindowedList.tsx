@@ -217,7 +217,9 @@ export function WindowedList({
     ref,
     () => ({
       toTop() {
-        if (!scrollElement || scrollElement.scrollTop === 0) return;
+        // The offset the last scroll event left, rather than the element's: reading that lays out the
+        // page, which a key has just changed.
+        if (!scrollElement || !virtualizer.scrollOffset) return;
         scrollElement.scrollTop = 0;
         // The scroll event comes after the next render: that render works out its window from here.
         virtualizer.scrollOffset = 0;
