@@ -20,11 +20,13 @@ export const SearchField = memo(function SearchField({
   const labelId = useId();
   const onInput = (e: FormEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
+    onSearch(input.value);
+    // After the search, whose list may lay out the page: the label's new place is worked out once,
+    // with the list's.
     const field = input.parentElement?.parentElement;
     const hasValue = input.value !== '';
     if (field && field.classList.contains('has-value') !== hasValue)
       field.classList.toggle('has-value', hasValue);
-    onSearch(input.value);
   };
   return (
     <label className="search-field" data-testid={testId}>
