@@ -53,9 +53,8 @@ async function places(page: Page): Promise<string[]> {
   );
 }
 
-// Ionic clones the field's input while it scrolls a focused field into view.
-const searchField = (page: Page) =>
-  topPage(page).getByTestId('hierarchy-search').locator('input:not(.cloned-input)');
+// Found by its accessible name, which the field's label gives it.
+const searchField = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search Agents' });
 
 async function search(page: Page, text: string): Promise<void> {
   await searchField(page).fill(text);
@@ -192,7 +191,13 @@ test.describe('agent hierarchy', () => {
     const top = topPage(page);
     await expect(top.getByTestId('hierarchy-tile')).toHaveCount(2);
     expect(await top.locator('[data-testid="hierarchy-list"] > [role="listitem"]').count()).toBeLessThan(60);
+    // Scrolled to the last agents, a search shows its answer from its first row.
+    await top
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect.poll(async () => (await places(page)).includes('[Level-1 Information]')).toBe(false);
     await searchField(page).pressSequentially('Kunwar');
+    await expect.poll(async () => (await places(page))[0]).toBe('[Level-1 Information]');
     await expect(top.getByTestId('hierarchy-tile').first()).toHaveText('Level-1 Information');
     await top.getByRole('button', { name: 'Level-1 Information' }).click();
     await expect(entry(page, 'Bharat Kunwar').getByTestId('status-line')).toHaveText('Status: InActive');

@@ -156,12 +156,13 @@ export function HierarchyView({
   // The list of a key is drawn in the key's own task, so that it is on the page in the frame that
   // shows the key: a search from the last answer costs a few milliseconds at most, while a render left
   // for later waits behind that frame and the key's release. Each key draws its own query, so the list
-  // always shows the last one. Each answer is shown from its first row: the page goes back to the top
-  // before the answer is drawn.
+  // always shows the last one. Each answer is drawn from its first row, the page scrolled back to its
+  // top.
   const list = useRef<WindowedListHandle>(null);
   const onSearch = useCallback((text: string) => {
-    list.current?.toTop();
-    flushSync(() => setQuery(text));
+    const draw = () => flushSync(() => setQuery(text));
+    if (list.current) list.current.showFromTop(draw);
+    else draw();
   }, []);
 
   const rows = useMemo(

@@ -37,11 +37,11 @@ export interface WindowedListProps {
 
 export interface WindowedListHandle {
   /**
-   * Scrolls the page back to its top, to show new data from its first row: called before that data is
-   * drawn, the window is worked out for the top at once, so the rows at the old place are never drawn
-   * (and the browser does not clamp the scroll of a list that got shorter, which would draw it again).
+   * Draws new data (`draw` renders it synchronously) from its first row, the page scrolled back to its
+   * top: the window is worked out for the top at once, so the rows at the old place are never drawn (nor,
+   * for a list that got shorter, drawn again where the browser clamps the scroll).
    */
-  toTop(): void;
+  showFromTop(draw: () => void): void;
 }
 
 interface WindowRowProps {
@@ -216,13 +216,15 @@ export function WindowedList({
   useImperativeHandle(
     ref,
     () => ({
-      toTop() {
+      showFromTop(draw) {
         // The offset the last scroll event left, rather than the element's: reading that lays out the
         // page, which a key has just changed.
-        if (!scrollElement || !virtualizer.scrollOffset) return;
-        scrollElement.scrollTop = 0;
-        // The scroll event comes after the next render: that render works out its window from here.
-        virtualizer.scrollOffset = 0;
+        const scrolled = !!scrollElement && !!virtualizer.scrollOffset;
+        // The render works out its window from here; the scroll event comes after it.
+        if (scrolled) virtualizer.scrollOffset = 0;
+        draw();
+        // Scrolled once the new rows are in: scrolling lays out the page, now once, with them.
+        if (scrolled) scrollElement.scrollTop = 0;
       },
     }),
     [scrollElement, virtualizer],
