@@ -21,8 +21,8 @@ export const SearchField = memo(function SearchField({
   const onInput = (e: FormEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
     onSearch(input.value);
-    // After the search, whose list may lay out the page: the label's new place is worked out once,
-    // with the list's.
+    // After the search, so that the key's render starts from styles the key has not changed; the
+    // label's new place is laid out with the list's new rows.
     const field = input.parentElement?.parentElement;
     const hasValue = input.value !== '';
     if (field && field.classList.contains('has-value') !== hasValue)
