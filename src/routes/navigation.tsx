@@ -233,9 +233,13 @@ export function takeDrawnAhead(key: unknown): PageToken | undefined {
 export async function pushPage(ctx: NavContext, render: () => ReactElement): Promise<void> {
   const page = makePage(render);
   rootDelegate?.drawAtOnce(page.component);
-  // The history entry goes in first so a quick browser back during the transition is not lost.
-  await inOrder(pushEntry);
-  await ctx.nav.push(page.component);
+  // The page is drawn and on the stack within this call, before any other input can come in; its history
+  // entry follows in a task of its own, so that the tap does not also wait for the browser's history
+  // update (about a millisecond of the tap's task, and more in the browser). A browser back in between
+  // finds the page on the stack and closes it.
+  const pushed = ctx.nav.push(page.component);
+  setTimeout(() => void syncHistory(), 0);
+  await pushed;
 }
 
 /** Pushes the page (a new one, or one drawn ahead), then takes the calling page off the stack. */

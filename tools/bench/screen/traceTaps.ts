@@ -6,16 +6,22 @@ import { startServer } from '../server';
 import { buildScreens } from './build';
 import { openFilledCalculator, tap, SCREEN_WARMUP } from './quotes';
 
-// Where a tap's look-up replies wait: records a Chromium trace of "Calculate" taps on the bench's worker
-// build (the same filled quote, hold and pauses as `npm run bench`) and prints, per tap, the release's
-// own task, the worker's batch, the first main frame after the release and the reply's task. Run with
-// `npx tsx tools/bench/screen/traceTaps.ts [taps]`; it builds the two screen builds when they are missing.
+// Where a tap's time goes: records a Chromium trace of "Calculate" taps on one of the bench's builds
+// (the same filled quote, hold and pauses as `npm run bench`) and prints, per tap, the release's own
+// task, the worker's batch, the first main frame after the release and the reply's task; then, from the
+// release's task to the result panel's insertion, the main thread's wall and on-CPU time, the layouts
+// forced on it, the history update and GC. Run with
+// `npx tsx tools/bench/screen/traceTaps.ts [taps] [worker|memory]`; it builds the two screen builds when
+// they are missing.
 
 interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread time: what the thread spent on a CPU. */
+  tts?: number;
+  tdur?: number;
   pid: number;
   tid: number;
   args?: Record<string, unknown>;
@@ -28,6 +34,7 @@ const dist = (variant: 'worker' | 'memory') => at(`bench-results/screen-${varian
 const CATEGORIES = [
   'toplevel',
   'devtools.timeline',
+  'blink',
   'blink.user_timing',
   'cc',
   'disabled-by-default-renderer.scheduler',
@@ -36,6 +43,24 @@ const CATEGORIES = [
 function packedRows(file: string): number {
   return (JSON.parse(readFileSync(at(`public/assets/raw/${file}`), 'utf8')) as unknown[]).length;
 }
+
+// Left in the trace at the click's first listener and when the result panel is in the page.
+const TAP_MARKS = `{
+  const calculate = (e) => {
+    const button = e.target instanceof Element ? e.target.closest('ion-button, button') : null;
+    return button !== null && button.textContent.trim() === 'Calculate';
+  };
+  let armed = false;
+  document.addEventListener('click', (e) => {
+    if (calculate(e)) { armed = true; performance.mark('trace:click'); }
+  }, true);
+  new MutationObserver(() => {
+    if (armed && document.querySelector('[data-testid="result-panel"]')) {
+      armed = false;
+      performance.mark('trace:panel');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}`;
 
 const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
 const rel = (t: number, zero: number) => ((t - zero) / 1000).toFixed(2).padStart(7);
@@ -113,19 +138,74 @@ function report(events: TraceEvent[]): void {
     `${withoutReply} of ${clicks.length} clicks had no reply after them: the "Done" taps, and the taps ` +
       'whose answers were all in before the release',
   );
+  reportToPanel(main, events);
+}
+
+/**
+ * From the start of the release's task to the panel's insertion: wall time, the main thread's own CPU
+ * time (the rest it waited off the CPU), the style and layout forced by script, the history update and GC.
+ */
+function reportToPanel(main: TraceEvent[], events: TraceEvent[]): void {
+  const at = (name: string) =>
+    events
+      .filter((e) => e.name === name)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const clicks = at('trace:click');
+  const panels = at('trace:panel');
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const rows: number[][] = [];
+  for (const click of clicks) {
+    const panel = panels.find((p) => p >= click);
+    const task = tasks.find((t) => t.ts <= click && click <= end(t));
+    if (panel === undefined || task?.tts === undefined) continue;
+    const inside = main.filter((e) => e.ts >= task.ts && e.ts <= panel);
+    const last = inside.filter((e) => e.tts !== undefined).at(-1);
+    if (last?.tts === undefined) continue;
+    const total = (name: string | RegExp) =>
+      inside
+        .filter((e) => (typeof name === 'string' ? e.name === name : name.test(e.name)))
+        .reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+    const wall = (last.ts - task.ts) / 1000;
+    const cpu = (last.tts - task.tts) / 1000;
+    rows.push([
+      (panel - task.ts) / 1000,
+      cpu,
+      wall - cpu,
+      inside.filter((e) => e.name === 'Blink.ForcedStyleAndLayout.UpdateTime').length,
+      total('Blink.ForcedStyleAndLayout.UpdateTime'),
+      total('FrameLoader::updateForSameDocumentNavigation'),
+      total(/^(MinorGC|MajorGC)$/),
+    ]);
+  }
+  if (rows.length === 0) return;
+  const heads = ['to panel', 'on CPU', 'off CPU', 'forced', 'forced ms', 'history', 'GC'];
+  console.log(
+    `\nrelease's task → result panel, ms (${rows.length} taps; "forced": style and layout forced by script)`,
+  );
+  console.log(['', ...heads].map((h) => h.padStart(10)).join(''));
+  for (const q of [0.5, 0.9, 0.95]) {
+    const cells = heads.map((_, i) => {
+      const sorted = rows.map((r) => r[i]).sort((a, b) => a - b);
+      return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(2);
+    });
+    console.log([`p${q * 100}`, ...cells].map((c) => c.padStart(10)).join(''));
+  }
 }
 
 async function main(): Promise<void> {
   const taps = Number(process.argv[2] ?? 20);
+  const variant = process.argv[3] === 'memory' ? 'memory' : 'worker';
   if (!existsSync(`${dist('worker')}/index.html`) || !existsSync(`${dist('memory')}/index.html`)) {
     await buildScreens(dist);
   }
-  const server = await startServer([{ prefix: '/', dir: dist('worker') }]);
+  const server = await startServer([{ prefix: '/', dir: dist(variant) }]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const rows = packedRows('planrate.json') + packedRows('planRiderRate.json');
     const [context, page] = await openFilledCalculator(browser, server.url, rows);
     for (let i = 0; i < SCREEN_WARMUP; i++) await tap(page);
+    await page.evaluate(TAP_MARKS);
     const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (data) => {
