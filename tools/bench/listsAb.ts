@@ -69,6 +69,10 @@ async function runAb(pages: { name: string; dir: string }[], reps: number, kinds
             `${f(median(keys))} / max ${f(Math.max(...keys))}, ≥ 16 ms: ${keys.filter((k) => !(k < 16)).length}`
           : ''),
     );
+    // Key by key (the search typed, then deleted), so that a slow first or last key shows as such.
+    const byKey = list[0].keystrokes.map((_, i) => median(list.map((r) => r.keystrokes[i])));
+    if (byKey.length)
+      console.log(`  ${''.padEnd(18)} keydown → list + layout by key, medians: ${byKey.map(f).join('  ')}`);
   }
 }
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
+import { whenIdle } from '../../../utils/whenIdle';
 import { WindowedList, type WindowedListHandle } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
 import { Glyph } from './glyphs';
@@ -122,6 +123,9 @@ const HierarchyRow = memo(function HierarchyRow({
   return <Card agent={row.agent} />;
 });
 
+// Each answer made ahead waits this long at most for an idle moment.
+const PREPARE_TIMEOUT_MS = 2000;
+
 /** How many of the status and expiry lines an agent's entry has. */
 const toneLines = (agent: AgentHierarchyList) =>
   (agent.status !== '' ? 1 : 0) + (agent.licenseExpiryDate !== '' ? 1 : 0);
@@ -144,6 +148,23 @@ export function HierarchyView({
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(loadFontisto, []);
+
+  // The first key and the last Backspace take answers made ahead, one per idle moment, for the tiles
+  // open at the time (a tile opened later draws its answer again, as without them).
+  const openNow = useRef(open);
+  useLayoutEffect(() => {
+    openNow.current = open;
+  }, [open]);
+  useEffect(() => {
+    let stopped = false;
+    const next = () => {
+      if (!stopped && searcher.prepare(openNow.current)) whenIdle(next, PREPARE_TIMEOUT_MS);
+    };
+    whenIdle(next, PREPARE_TIMEOUT_MS);
+    return () => {
+      stopped = true;
+    };
+  }, [searcher]);
 
   const toggle = useCallback((key: string) => {
     setOpen((before) => {

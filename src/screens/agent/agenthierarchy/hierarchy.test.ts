@@ -116,19 +116,27 @@ describe('hierarchy search', () => {
     ['no answer, then answers again', ['x', 'xk', 'k', '', 'a']],
   ])('%s: each answer is the one worked out from every agent', (_name, queries) => {
     const full = sortByLevel([...reply]);
-    const searcher = new HierarchySearch(reply);
-    for (const query of queries) {
-      const places = buildPlaces(filterAgents(full, query));
-      for (const open of [new Set<string>(), new Set(['tile:1:0', 'tile:2:0'])]) {
-        const rows = searcher.rows(query, open);
-        expect(drawn(rows), query).toEqual(drawn(rowsOf(places, open)));
-        // Tiles keep their keys (and so their open state); every key is a row's own.
-        expect(rows.filter((r) => r.kind === 'tile').map((r) => r.key)).toEqual(
-          places.filter((p) => p.kind === 'tile').map((p) => p.key),
-        );
-        expect(new Set(rows.map((r) => r.key)).size, query).toBe(rows.length);
+    const closed = new Set<string>();
+    const opened = new Set(['tile:1:0', 'tile:2:0']);
+    // Answered as they come, and with every answer made ahead (for either open set) first.
+    const prepared = (open: ReadonlySet<string>) => {
+      const searcher = new HierarchySearch(reply);
+      while (searcher.prepare(open));
+      return searcher;
+    };
+    for (const searcher of [new HierarchySearch(reply), prepared(closed), prepared(opened)])
+      for (const query of queries) {
+        const places = buildPlaces(filterAgents(full, query));
+        for (const open of [closed, opened]) {
+          const rows = searcher.rows(query, open);
+          expect(drawn(rows), query).toEqual(drawn(rowsOf(places, open)));
+          // Tiles keep their keys (and so their open state); every key is a row's own.
+          expect(rows.filter((r) => r.kind === 'tile').map((r) => r.key)).toEqual(
+            places.filter((p) => p.kind === 'tile').map((p) => p.key),
+          );
+          expect(new Set(rows.map((r) => r.key)).size, query).toBe(rows.length);
+        }
       }
-    }
   });
 
   it('hands back the same rows for the same query and open tiles, and new ones when a tile opens', () => {
@@ -142,6 +150,20 @@ describe('hierarchy search', () => {
     expect(
       opened.filter((r) => r.kind === 'entry').map((r) => r.kind === 'entry' && r.agent.agentName),
     ).toEqual(['Anil Kumal', 'Hari Akum']);
+  });
+
+  it('hands out the rows made ahead for the empty and one-letter queries, whatever came between', () => {
+    const searcher = new HierarchySearch(reply);
+    const closed = new Set<string>();
+    // One answer a step: the empty query's, then one per letter of the names.
+    const letters = [...new Set(reply.flatMap((a) => a.agentName.toLowerCase().split('')))];
+    const steps = [true, ...letters.map((_, i) => i < letters.length - 1), false];
+    expect(steps.map(() => searcher.prepare(closed))).toEqual(steps);
+    const made = new Map(['', ...letters].map((query) => [query, searcher.rows(query, closed)]));
+    for (const query of ['k', 'ku', '', 'K', 'am', 'a', 'u']) {
+      const rows = searcher.rows(query, closed);
+      if (query.length < 2) expect(rows, query).toBe(made.get(query.toLowerCase()));
+    }
   });
 });
 

@@ -25,7 +25,8 @@ interface Answer {
  * lower case and each card. A fresh query is one text search over all the names; a key typed into the
  * query filters the last answer rather than every agent (a name that contains the longer needle
  * contains the shorter one), and the answers of the query's shorter forms are kept, so deleting keys
- * takes an answer already made.
+ * takes an answer already made. The answers of one-letter queries, the ones every search starts from,
+ * are kept as well, and can be made ahead of the keys (`prepare`), when the page has nothing to do.
  */
 export class HierarchySearch {
   private readonly full: AgentHierarchyList[];
@@ -38,6 +39,10 @@ export class HierarchySearch {
   private readonly starts: Int32Array;
   /** The empty query's answer first, then answers whose needles each contain the one before. */
   private readonly kept: Answer[];
+  /** The answers of one-letter queries, by needle. */
+  private readonly letters = new Map<string, Answer>();
+  /** The letters of the names whose answers `prepare` has still to make. */
+  private readonly unprepared: string[];
 
   constructor(agents: readonly AgentHierarchyList[]) {
     this.full = sortByLevel([...agents]);
@@ -52,13 +57,43 @@ export class HierarchySearch {
     this.names = this.lowerNames.map((name) => `${name}\n`).join('');
     this.cards = this.full.map((a, i) => (grouped(a.level) ? undefined : cardPlace(a, i)));
     this.kept = [this.answerOf('', Array.from(this.full.keys()))];
+    // By UTF-16 unit, as a query's length counts.
+    this.unprepared = [...new Set(this.names.split(''))].filter((c) => c !== '\n');
+  }
+
+  /**
+   * Makes one more answer ahead of the keys, with its rows for `open`: first the empty query's (the
+   * last key deleted), then each one-letter query's (the first key typed). False once all are made.
+   */
+  prepare(open: ReadonlySet<string>): boolean {
+    const empty = this.kept[0];
+    if (empty.drawn?.open !== open) {
+      this.draw(empty, open);
+      return true;
+    }
+    const letter = this.unprepared.shift();
+    if (letter === undefined) return false;
+    this.draw(this.letter(letter), open);
+    return this.unprepared.length > 0;
   }
 
   /** The drawn rows of the query's answer; the same array again for the same query and open tiles. */
   rows(query: string, open: ReadonlySet<string>): Row[] {
-    const answer = this.answer(query);
+    return this.draw(this.answer(query), open);
+  }
+
+  private draw(answer: Answer, open: ReadonlySet<string>): Row[] {
     if (answer.drawn?.open !== open) answer.drawn = { open, rows: rowsOf(answer.places, open) };
     return answer.drawn.rows;
+  }
+
+  private letter(needle: string): Answer {
+    let answer = this.letters.get(needle);
+    if (!answer) {
+      answer = this.answerOf(needle, this.everyName(needle));
+      this.letters.set(needle, answer);
+    }
+    return answer;
   }
 
   private answer(query: string): Answer {
@@ -67,11 +102,14 @@ export class HierarchySearch {
     while (kept.length > 1 && !needle.includes(kept[kept.length - 1].needle)) kept.pop();
     const last = kept[kept.length - 1];
     if (last.needle === needle) return last;
-    const indices =
-      last === kept[0] && !needle.includes('\n')
-        ? this.everyName(needle)
-        : last.indices.filter((i) => this.lowerNames[i].includes(needle));
-    const answer = this.answerOf(needle, indices);
+    let answer: Answer;
+    if (last !== kept[0] || needle.includes('\n'))
+      answer = this.answerOf(
+        needle,
+        last.indices.filter((i) => this.lowerNames[i].includes(needle)),
+      );
+    else if (needle.length === 1) answer = this.letter(needle);
+    else answer = this.answerOf(needle, this.everyName(needle));
     kept.push(answer);
     return answer;
   }
