@@ -26,7 +26,10 @@ const DIST = at('bench-results/lists-dist');
 export interface Run {
   firstRows: number;
   scroll: ScrollFigures;
-  /** Each keystroke (hierarchy only): keydown to the list's commit, plus the layout after it. */
+  /**
+   * Each keystroke (hierarchy only): keydown to the list's commit or the end of the key's input event,
+   * whichever is later, plus the layout after it.
+   */
   keystrokes: number[];
   /** The same keys again, traced: the main-thread tasks each one caused. */
   keyTasks: KeyTasks[];
@@ -303,7 +306,7 @@ export async function runListsBench(): Promise<void> {
   for (const r of rows) console.log(`  ${r.map((c, i) => c.padEnd(widths[i])).join('  ')}`);
   console.log(
     `  (first rows: reply text → JSON.parse, strict read, render, next frame; a task is a long task (≥ 50 ms) ` +
-      `reported while scrolling ${SCROLL_STEP} px per frame; a keystroke is keydown → list committed + the layout ` +
+      `reported while scrolling ${SCROLL_STEP} px per frame; a keystroke is keydown → list committed (or its input event handled, if later) + the layout ` +
       `of the frame after the commit; traced: the same keys again, each key's main-thread tasks until the next key)`,
   );
   mkdirSync(at('bench-results'), { recursive: true });

@@ -51,11 +51,19 @@ async function scrollElement(): Promise<HTMLElement> {
 }
 
 const keystrokes: { toCommit: number; layout: number }[] = [];
+// The end of the last input event's handling: what a key's handler does after the list's commit (the
+// layout of scrolling back to the top, say) is part of the key, so a key counts from its start to the
+// later of its commit and this.
+let inputDone = NaN;
+document.addEventListener('input', () => {
+  inputDone = performance.now();
+});
 document.addEventListener(
   'keydown',
   (e) => {
     // Only the key's time stamp is taken in the key's own task, so that the bench adds nothing to it.
     const start = e.timeStamp;
+    inputDone = NaN;
     // The list may be committed in a later task than the key's own: wait frame by frame for its commit
     // (a mark after the key), then take the layout of the frame after it.
     let frames = 0;
@@ -71,7 +79,8 @@ document.addEventListener(
         const t = performance.now();
         void document.body.offsetHeight; // style and layout of the rows the key changed
         const layout = performance.now() - t;
-        keystrokes.push({ toCommit: (commit?.startTime ?? NaN) - start, layout });
+        const handled = Number.isNaN(inputDone) ? -Infinity : inputDone;
+        keystrokes.push({ toCommit: Math.max(commit?.startTime ?? NaN, handled) - start, layout });
       });
     next();
   },
