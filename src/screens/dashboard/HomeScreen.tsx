@@ -129,7 +129,7 @@ export function HomeScreen({ onTabSelected }: HomeScreenProps) {
           <p className="home-note">Please login to unlock more features.</p>
           <nav aria-label="Menu" className="home-tiles">
             {TILES.slice(0, FIRST_TILES).map(tileButton)}
-            {/* The rest in a piece of their own: parsing the tiles' icons is much of their drawing. */}
+            {/* The rest in a piece of their own: the tiles' icons are much of their drawing. */}
             <DrawnLater>{TILES.slice(FIRST_TILES).map(tileButton)}</DrawnLater>
           </nav>
         </DrawnLater>

@@ -1,10 +1,11 @@
+import { call, chevronDown, chevronForward, star } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { PlainIcon } from '../../../global/controls/PlainIcon';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { whenIdle } from '../../../utils/whenIdle';
 import { WindowedList, type WindowedListHandle } from '../widgets/WindowedList';
 import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
-import { Glyph } from './glyphs';
 import { expiryLine, statusLine, type Line } from './hierarchyLines';
 import { buildPlaces, rowHeight, rowsOf, type Row } from './hierarchyPlaces';
 import { HierarchySearch } from './hierarchySearch';
@@ -12,7 +13,7 @@ import { SearchField } from './SearchField';
 import type { AgentHierarchyList } from './records/HierarchyResponse';
 
 function LevelIcon({ level }: { level: string }) {
-  if (level === '0') return <Glyph name="star" className="hierarchy-icon level-0" />;
+  if (level === '0') return <PlainIcon icon={star} className="hierarchy-icon level-0" />;
   const glyph = level === '1' || level === '2' ? FONTISTO_PERSONS : FONTISTO_STAR;
   return (
     <span
@@ -75,7 +76,7 @@ function Entry({ agent, level, last }: { agent: AgentHierarchyList; level: '1' |
         disabled={agent.mobileNumber === ''}
         onClick={() => void UrlLuncher.makePhoneCall(agent.mobileNumber)}
       >
-        <Glyph name="call" />
+        <PlainIcon icon={call} />
       </button>
     </div>
   );
@@ -105,7 +106,7 @@ function Tile({ row, toggle }: { row: Extract<Row, { kind: 'tile' }>; toggle: (k
       onClick={() => toggle(row.key)}
     >
       <span className="hierarchy-tile-title">Level-{row.level} Information</span>
-      <Glyph name={row.open ? 'chevronDown' : 'chevronForward'} />
+      <PlainIcon icon={row.open ? chevronDown : chevronForward} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
+import { search } from 'ionicons/icons';
+import { PlainIcon } from '../../../global/controls/PlainIcon';
 import { memo, useId, type FormEvent } from 'react';
-import { Glyph } from './glyphs';
 
 /**
  * The hierarchy's search field: a plain input drawn as the app's floating-label fields are (the
@@ -30,7 +31,7 @@ export const SearchField = memo(function SearchField({
   };
   return (
     <label className="search-field" data-testid={testId}>
-      <Glyph name="search" className="search-field-icon" />
+      <PlainIcon icon={search} className="search-field-icon" />
       <span className="search-field-control">
         <input
           className="search-field-input"
