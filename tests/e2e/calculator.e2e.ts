@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
   calculateButton,
@@ -31,6 +31,20 @@ async function shot(page: Page, name: string): Promise<void> {
 
 function resultPanel(page: Page) {
   return page.getByTestId('result-panel');
+}
+
+/** Resolves once the page has asked for a file whose address holds `part` and has nothing on its way. */
+function allArrived(page: Page, part: string): () => Promise<void> {
+  const pending = new Set<Request>();
+  let asked = false;
+  page.on('request', (request) => {
+    pending.add(request);
+    if (request.url().includes(part)) asked = true;
+  });
+  const done = (request: Request) => pending.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => expect.poll(() => asked && pending.size === 0).toBe(true);
 }
 
 async function seriousViolations(page: Page) {
@@ -283,7 +297,10 @@ test.describe('yearly and monthly only', () => {
 });
 
 test('the whole calculation works with the network cut off', async ({ page, context }) => {
+  // The calculator fetches the result screen's code ahead; the cut comes once it is in.
+  const resultScreenIn = allArrived(page, '/ResultScreen-');
   await openCalculator(page);
+  await resultScreenIn();
   await context.setOffline(true);
   await page.route('**/*', (route) => route.abort());
 
