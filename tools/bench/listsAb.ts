@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
@@ -127,7 +128,8 @@ async function shots(dir: string, out: string) {
 async function main(args: string[]) {
   const [command, ...rest] = args;
   if (command === 'build' && rest[0]) {
-    await buildPage(rest[0]);
+    // Vite would take a relative folder from the page's own folder.
+    await buildPage(resolve(rest[0]));
     return;
   }
   if (command === 'shots' && rest[1]) {
