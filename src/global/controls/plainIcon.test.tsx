@@ -15,11 +15,10 @@ function shapesOf(svg: Element): string[] {
   });
 }
 
-const parse = (markup: string, type: DOMParserSupportedType) => {
-  const root = new DOMParser().parseFromString(markup, type).querySelector('svg');
-  if (!root) throw new Error('no svg');
-  return root;
-};
+/** The SVGs of a document made of many, in order (one parse for all: a parse each is slow). */
+const svgsOf = (markup: string, type: DOMParserSupportedType) => [
+  ...new DOMParser().parseFromString(markup, type).querySelectorAll('svg'),
+];
 
 describe('PlainIcon', () => {
   // Every icon of the package, so that a shape or attribute the reader drops shows up whatever icon a
@@ -28,11 +27,22 @@ describe('PlainIcon', () => {
 
   it('draws each ionicons icon with the same elements and attributes as its SVG', () => {
     expect(all.length).toBeGreaterThan(1000);
-    const differing = all.filter(([, url]) => {
-      const source = parse(decodeURIComponent(url.slice(url.indexOf(',') + 1)), 'image/svg+xml');
-      const drawn = parse(renderToStaticMarkup(<PlainIcon icon={url} />), 'text/html');
-      return shapesOf(drawn).join('\n') !== shapesOf(source).join('\n');
-    });
+    const sources = svgsOf(
+      `<icons>${all.map(([, url]) => decodeURIComponent(url.slice(url.indexOf(',') + 1))).join('')}</icons>`,
+      'image/svg+xml',
+    );
+    const drawn = svgsOf(
+      renderToStaticMarkup(
+        <>
+          {all.map(([name, url]) => (
+            <PlainIcon key={name} icon={url} />
+          ))}
+        </>,
+      ),
+      'text/html',
+    );
+    expect(drawn).toHaveLength(all.length);
+    const differing = all.filter((_, i) => shapesOf(drawn[i]).join('\n') !== shapesOf(sources[i]).join('\n'));
     expect(differing.map(([name]) => name)).toEqual([]);
   });
 
