@@ -84,7 +84,9 @@ test.describe('agent dashboard and profile', () => {
       /^ActiveStatusLIC-1001-2016License Number2014-03-15License Date$/,
     );
     await expect(page.getByTestId('summary-line')).toHaveText([
-      /^Level 1Rs [\d,]+\.\d\d$/,
+      // Level 1's last instalment paid (Sunita Rai's, half-yearly, two overdue) is 12 to 18 months
+      // old: from 1 to 19 January it falls before 1 January of last year, and the level's total is 0.
+      /^Level 1Rs (?:[\d,]+\.\d\d|0\.0)$/,
       /^Level 2Rs [\d,]+\.\d\d$/,
       /^Level 3Rs [\d,]+\.\d\d$/,
     ]);
