@@ -212,6 +212,49 @@ test.describe('agent hierarchy', () => {
     expect(names).toContain('Asha Rana');
     expect(names.filter((name) => !/rana/i.test(name))).toEqual([]);
   });
+  test('5,000 agents: the list before a search stays as it was left, and a search draws the rows below the screen once idle', async ({
+    page,
+  }) => {
+    await openReportTile(page, 'Agent Hierarchy', '3001');
+    const top = topPage(page);
+    const content = top.locator('ion-content');
+    await expect(top.getByTestId('hierarchy-tile')).toHaveCount(2);
+    // Scrolled away at once, so that the unseen search drawn before the first key comes after it.
+    await content.evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 40_000, 0));
+    const scrollTop = () =>
+      content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const drawnLists = () =>
+      page.evaluate(() => performance.getEntriesByName('varnel:hierarchy-rows').length);
+    // The rows on screen, by name, whatever the rows drawn beyond them.
+    const onScreen = () =>
+      top.locator('[data-testid="hierarchy-list"] > [role="listitem"]').evaluateAll((rows) => {
+        // Below the page's header, which rows scroll under.
+        const screen = rows[0]?.closest('ion-content')?.getBoundingClientRect();
+        return rows
+          .filter((row) => {
+            const { top, bottom } = row.getBoundingClientRect();
+            return !!screen && bottom > screen.top && top < screen.bottom;
+          })
+          .sort((a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index')))
+          .map((row) => row.querySelector('.hierarchy-name')?.textContent ?? '');
+      });
+    await expect.poll(scrollTop).toBe(40_000);
+    await expect.poll(async () => (await places(page)).includes('[Level-1 Information]')).toBe(false);
+    const before = await onScreen();
+    expect(before.length).toBeGreaterThan(3);
+    // The reply's list, then the unseen search's answer and the reply's list again.
+    await expect.poll(drawnLists).toBe(3);
+    expect(await scrollTop()).toBe(40_000);
+    expect(await onScreen()).toEqual(before);
+
+    await searchField(page).press('k');
+    await expect.poll(async () => (await places(page))[0]).toBe('[Level-1 Information]');
+    const belowScreen = () =>
+      top
+        .locator('[data-testid="hierarchy-list"] > [role="listitem"]')
+        .evaluateAll((rows) => rows.filter((row) => row.getBoundingClientRect().top > innerHeight).length);
+    await expect.poll(belowScreen).toBeGreaterThan(0);
+  });
 });
 
 test.describe('downline policies', () => {

@@ -126,6 +126,9 @@ const HierarchyRow = memo(function HierarchyRow({
 
 // Each answer made ahead waits this long at most for an idle moment.
 const PREPARE_TIMEOUT_MS = 2000;
+// The unseen search waits for the page to stop scrolling (and the focus to leave the list) this many
+// idle moments at most.
+const REHEARSAL_TRIES = 10;
 
 /** How many of the status and expiry lines an agent's entry has. */
 const toneLines = (agent: AgentHierarchyList) =>
@@ -156,10 +159,25 @@ export function HierarchyView({
   useLayoutEffect(() => {
     openNow.current = open;
   }, [open]);
+  // Then, before any search, one answer is drawn and taken back unseen, so that the first key runs
+  // code and styles the page has run once already (its first run costs it a third more).
+  const searched = useRef(false);
+  const list = useRef<WindowedListHandle>(null);
   useEffect(() => {
     let stopped = false;
+    let tries = REHEARSAL_TRIES;
+    const rehearse = () => {
+      const letter = searcher.someLetter();
+      if (stopped || searched.current || letter === undefined || !list.current) return;
+      const drawn = list.current.rehearse(
+        () => flushSync(() => setQuery(letter)),
+        () => flushSync(() => setQuery(null)),
+      );
+      if (!drawn && --tries > 0) whenIdle(rehearse, PREPARE_TIMEOUT_MS);
+    };
     const next = () => {
-      if (!stopped && searcher.prepare(openNow.current)) whenIdle(next, PREPARE_TIMEOUT_MS);
+      if (stopped) return;
+      whenIdle(searcher.prepare(openNow.current) ? next : rehearse, PREPARE_TIMEOUT_MS);
     };
     whenIdle(next, PREPARE_TIMEOUT_MS);
     return () => {
@@ -180,16 +198,17 @@ export function HierarchyView({
   // for later waits behind that frame and the key's release. Each key draws its own query, so the list
   // always shows the last one. Each answer is drawn from its first row, the page scrolled back to its
   // top.
-  const list = useRef<WindowedListHandle>(null);
   const onSearch = useCallback((text: string) => {
+    searched.current = true;
     const draw = () => flushSync(() => setQuery(text));
     if (list.current) list.current.showFromTop(draw);
     else draw();
   }, []);
 
+  const replyRows = useMemo(() => rowsOf(buildPlaces(agents), open), [agents, open]);
   const rows = useMemo(
-    () => (query === null ? rowsOf(buildPlaces(agents), open) : searcher.rows(query, open)),
-    [agents, searcher, query, open],
+    () => (query === null ? replyRows : searcher.rows(query, open)),
+    [replyRows, searcher, query, open],
   );
 
   useLayoutEffect(() => {

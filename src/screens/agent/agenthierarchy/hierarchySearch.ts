@@ -77,6 +77,11 @@ export class HierarchySearch {
     return this.unprepared.length > 0;
   }
 
+  /** A one-letter query whose answer is made, if any is. */
+  someLetter(): string | undefined {
+    return this.letters.keys().next().value;
+  }
+
   /** The drawn rows of the query's answer; the same array again for the same query and open tiles. */
   rows(query: string, open: ReadonlySet<string>): Row[] {
     return this.draw(this.answer(query), open);

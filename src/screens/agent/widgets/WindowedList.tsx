@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { whenIdle } from '../../../utils/whenIdle';
 import { drawRows } from './drawnRows';
 import { RowSlots, rowOrder } from './rowSlots';
 import {
@@ -6,6 +7,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -42,6 +44,13 @@ export interface WindowedListHandle {
    * for a list that got shorter, drawn again where the browser clamps the scroll).
    */
   showFromTop(draw: () => void): void;
+  /**
+   * Draws other data from the top (`draw`) and lays it out, then the data before (`undo`) where it
+   * was, in one task, so nothing of it is ever painted: the first search key then runs code and styles
+   * the page has already run once, rather than for the first time. Not while the page scrolls or the
+   * focus is in the list; false then.
+   */
+  rehearse(draw: () => void, undo: () => void): boolean;
 }
 
 interface WindowRowProps {
@@ -86,6 +95,16 @@ const OVERSCAN_AHEAD = 6;
 const OVERSCAN_BEHIND = 1;
 
 type Direction = 'forward' | 'backward' | null;
+
+// How long the rows beyond the screen wait at most for an idle moment after new data is shown.
+const WIDEN_TIMEOUT_MS = 300;
+
+/** The indices of the rows on screen. */
+function visibleRange(range: { startIndex: number; endIndex: number }): number[] {
+  const indices: number[] = [];
+  for (let i = range.startIndex; i <= range.endIndex; i++) indices.push(i);
+  return indices;
+}
 
 /**
  * The indices to draw around the visible range, more of them in the way the page scrolls, and at least
@@ -189,6 +208,10 @@ export function WindowedList({
     height: typeof window === 'undefined' ? 844 : window.innerHeight,
   }));
   const direction = useRef<{ scrollDirection: Direction }>(null);
+  // New data shown from the top draws only the rows on screen in its own task (a search key's); the
+  // rows beyond them follow once the page is idle.
+  const lean = useRef(false);
+  const [, widen] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -201,6 +224,7 @@ export function WindowedList({
       // Only the windows of a scroll count: the window at rest, with rows drawn both ways, is longer,
       // and every row more in the window is more for each frame to paint.
       const moving = direction.current?.scrollDirection ?? null;
+      if (lean.current && !moving) return visibleRange(range);
       const indices = windowRange(range, moving, moving ? span.longest : 0);
       if (moving) span.longest = Math.max(span.longest, indices.length);
       return indices;
@@ -213,22 +237,40 @@ export function WindowedList({
 
   direction.current = virtualizer;
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      showFromTop(draw) {
-        // The offset the last scroll event left, rather than the element's: reading that lays out the
-        // page, which a key has just changed.
-        const scrolled = !!scrollElement && !!virtualizer.scrollOffset;
-        // The render works out its window from here; the scroll event comes after it.
-        if (scrolled) virtualizer.scrollOffset = 0;
-        draw();
-        // Scrolled once the new rows are in: scrolling lays out the page, now once, with them.
-        if (scrolled) scrollElement.scrollTop = 0;
+  useImperativeHandle(ref, () => {
+    const showFromTop = (draw: () => void) => {
+      // The offset the last scroll event left, rather than the element's: reading that lays out the
+      // page, which a key has just changed.
+      const scrolled = !!scrollElement && !!virtualizer.scrollOffset;
+      // The render works out its window from here; the scroll event comes after it.
+      if (scrolled) virtualizer.scrollOffset = 0;
+      lean.current = true;
+      draw();
+      whenIdle(() => {
+        if (!lean.current) return;
+        lean.current = false;
+        widen();
+      }, WIDEN_TIMEOUT_MS);
+      // Scrolled once the new rows are in: scrolling lays out the page, now once, with them.
+      if (scrolled) scrollElement.scrollTop = 0;
+    };
+    return {
+      showFromTop,
+      rehearse(draw, undo) {
+        const element = list.current;
+        if (!element || !scrollElement || virtualizer.isScrolling || focusedSlot(element) !== undefined)
+          return false;
+        const offset = virtualizer.scrollOffset;
+        const top = scrollElement.scrollTop;
+        showFromTop(draw);
+        void element.offsetHeight;
+        virtualizer.scrollOffset = offset;
+        undo();
+        if (top !== 0) scrollElement.scrollTop = top;
+        return true;
       },
-    }),
-    [scrollElement, virtualizer],
-  );
+    };
+  }, [scrollElement, virtualizer]);
 
   // The list's distance from the top of the scrolled content: the cards drawn above it. It is measured
   // again whenever the list's container changes size (a card above it appeared or grew).
