@@ -131,6 +131,11 @@ test.describe('branch locator', () => {
     test(`a ${kind} reply shows "${text}" and Retry loads the branches`, async ({ page }) => {
       await withFault('agent', BRANCH_PATH, kind);
       await openBranches(page);
+      if (kind === 'slow') {
+        // While it waits: one progress indicator, with a name.
+        await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
+        await expectAccessible(page, 'branch loading');
+      }
       const failure = page.getByTestId('request-failure');
       await expect(failure).toContainText(text, { timeout: REPLY_TIMEOUT_MS + 5000 });
       await expect(page.getByRole('progressbar')).toHaveCount(0);
