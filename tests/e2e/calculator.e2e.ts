@@ -358,8 +358,10 @@ test('a BS date of birth in the future gives no age, and the check says why', as
 
 test('the plan and occupation choosers show whole names, and "Calculate" is 40 px high', async ({ page }) => {
   await openCalculator(page);
-  const box = (await calculateButton(page).boundingBox())!;
-  expect(Math.round(box.height)).toBe(40);
+  // Asked again until the tab's page has settled: in between, the button can be out of the layout.
+  await expect
+    .poll(async () => Math.round((await calculateButton(page).boundingBox())?.height ?? 0))
+    .toBe(40);
   for (const chooser of ['plan-chooser', 'occupation-chooser']) {
     const scope = page.getByTestId(chooser);
     const width = (await scope.boundingBox())!.width;
