@@ -99,10 +99,10 @@ type Direction = 'forward' | 'backward' | null;
 // How long the rows beyond the screen wait at most for an idle moment after new data is shown.
 const WIDEN_TIMEOUT_MS = 300;
 
-/** The indices of the rows on screen. */
-function visibleRange(range: { startIndex: number; endIndex: number }): number[] {
+/** The indices from `start` to `end`, both included. */
+function indicesFrom(start: number, end: number): number[] {
   const indices: number[] = [];
-  for (let i = range.startIndex; i <= range.endIndex; i++) indices.push(i);
+  for (let i = start; i <= end; i++) indices.push(i);
   return indices;
 }
 
@@ -130,9 +130,7 @@ export function windowRange(
     if (start < 0) [start, end] = [0, end - start];
     if (end > range.count - 1) [start, end] = [Math.max(start - (end - range.count + 1), 0), range.count - 1];
   }
-  const indices: number[] = [];
-  for (let i = start; i <= end; i++) indices.push(i);
-  return indices;
+  return indicesFrom(start, end);
 }
 
 /** The slot of the row of `list` that holds the focus, if one does. */
@@ -224,7 +222,8 @@ export function WindowedList({
       // Only the windows of a scroll count: the window at rest, with rows drawn both ways, is longer,
       // and every row more in the window is more for each frame to paint.
       const moving = direction.current?.scrollDirection ?? null;
-      if (lean.current && !moving) return visibleRange(range);
+      // A window just shown from the top: the rows on screen only.
+      if (lean.current && !moving) return indicesFrom(range.startIndex, range.endIndex);
       const indices = windowRange(range, moving, moving ? span.longest : 0);
       if (moving) span.longest = Math.max(span.longest, indices.length);
       return indices;
