@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { calculateButton, field, openCalculator, pickAdDate, typeSumAssured } from './calculatorFixtures';
-import { historySettled, pressBack } from './fixtures';
+import { historySettled, openDashboard, pressBack, snackBar } from './fixtures';
 
 // A pushed page handles the back action itself, whichever way it arrives; the dashboard's question
 // is asked only when the dashboard is on top.
@@ -27,4 +27,21 @@ test('each way back pops the result page to the calculator, inputs kept, without
     await expect(page.getByText('Do you want to exit the app ?')).toHaveCount(0);
     await historySettled(page, 1);
   }
+});
+
+test('a screen whose code does not come says so and offers Retry, which opens it once it comes', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const login = '**/assets/LoginScreen-*.js';
+  await page.route(login, (route) => route.abort('internetdisconnected'));
+  await page.getByText('Log In', { exact: true }).click();
+  await expect(snackBar(page)).toContainText(
+    'Could not open the screen. Check your connection and try again.',
+  );
+  await expect(page.locator('ion-title:visible', { hasText: /^Login$/ })).toHaveCount(0);
+  await page.unroute(login);
+  await snackBar(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('ion-title:visible', { hasText: /^Login$/ })).toBeVisible();
+  await expect(snackBar(page)).toHaveCount(0);
 });
