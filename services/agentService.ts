@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isoDate, readRequestDate } from './dates';
+import { fiscalYearStart, isoDate, readRequestDate } from './dates';
 import {
   bearerToken,
   createService,
@@ -293,10 +293,9 @@ export async function agentService(state: State): Promise<FastifyInstance> {
   post('varnel/AgentDownlineReport', { agentCode: 'nullable' }, (f) => {
     const agent = agentOf(f.agentCode);
     if (!agent) throw new HttpError(400, 'No agent with this code');
-    // The report covers the current fiscal year, which starts in mid-July.
+    // The report covers the current fiscal year.
     const now = today();
-    const startYear = now >= new Date(now.getFullYear(), 6, 16) ? now.getFullYear() : now.getFullYear() - 1;
-    const from = `${startYear}-07-16`;
+    const from = isoDate(fiscalYearStart(now));
     const to = isoDate(now);
     const details = downlineWithBusiness(store, String(agent.code), from, to)
       .filter((row) => row.depth > 0)

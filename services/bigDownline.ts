@@ -1,4 +1,4 @@
-import { addDays, addMonths, isoDate } from './dates';
+import { addDays, addMonths, fiscalYearStart, isoDate } from './dates';
 import { seedHash, type Store } from './store';
 
 /**
@@ -186,11 +186,8 @@ export function bigDownlineTables(now: Date): Tables {
     previous = level;
   }
 
-  // The current fiscal year starts in mid-July; downline premiums count payments inside it.
-  const fiscalStart =
-    today >= new Date(today.getFullYear(), 6, 16)
-      ? new Date(today.getFullYear(), 6, 16)
-      : new Date(today.getFullYear() - 1, 6, 16);
+  // Downline premiums count payments inside the current fiscal year.
+  const fiscalStart = fiscalYearStart(today);
   const docStart = new Date(2016, 0, 1);
   const docSpan = Math.max(1, Math.round((today.getTime() - docStart.getTime()) / 86_400_000) - 30);
 

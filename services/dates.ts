@@ -1,4 +1,21 @@
 /** Calendar helpers on local dates written as "yyyy-MM-dd". */
+import * as library from 'nepali-date-library';
+
+interface BsConverter {
+  ADtoBS(adDate: string): string;
+  BStoAD(bsDate: string): string;
+}
+
+// Node loads the library's CommonJS build, whose functions arrive as the default export; Vite's ES build
+// has them as named exports.
+const bs: BsConverter = (() => {
+  const mod = library as unknown as Partial<BsConverter> & { default?: Partial<BsConverter> };
+  const found = typeof mod.ADtoBS === 'function' ? mod : mod.default;
+  if (typeof found?.ADtoBS !== 'function' || typeof found.BStoAD !== 'function') {
+    throw new Error('Bikram Sambat converter is not available');
+  }
+  return found as BsConverter;
+})();
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -11,12 +28,23 @@ export function parseIso(text: string): Date {
   return new Date(y, m - 1, d);
 }
 
+/**
+ * The first day of the fiscal year that holds `date`: 1 Shrawan in Bikram Sambat, which falls on 15, 16 or
+ * 17 July depending on the year.
+ */
+export function fiscalYearStart(date: Date): Date {
+  const [year, month] = bs.ADtoBS(isoDate(date)).split('-').map(Number);
+  return parseIso(bs.BStoAD(`${month >= 4 ? year : year - 1}-04-01`));
+}
+
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
+/** The same day `months` later; a day the month lacks becomes its last (31 January + 1 is 28 or 29 February). */
 export function addMonths(date: Date, months: number): Date {
-  return new Date(date.getFullYear(), date.getMonth() + months, date.getDate());
+  const lastDay = new Date(date.getFullYear(), date.getMonth() + months + 1, 0).getDate();
+  return new Date(date.getFullYear(), date.getMonth() + months, Math.min(date.getDate(), lastDay));
 }
 
 export function daysBetween(from: Date, to: Date): number {

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
+  bsYearsAgo,
   calculateButton,
   choose,
   choosePlan,
@@ -113,12 +114,15 @@ test('a proposer plan: BS typed through the mask, and a calendar switch clears t
   // The proposer's date is asked for first, even with the insured's missing too.
   await expectCheck(page, "Please enter Proposer's Date of Birth");
 
-  await typeBsDate(page, 'proposer', '204503');
-  await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03');
+  const bsBirth = bsYearsAgo(36);
+  await typeBsDate(page, 'proposer', bsBirth.slice(0, 6));
+  await expect(field(page, 'dob-proposer-date')).toHaveValue(`${bsBirth.slice(0, 4)}-${bsBirth.slice(4, 6)}`);
   await expect(field(page, 'dob-proposer-age')).toHaveValue('');
-  await page.keyboard.type('12', { delay: KEY_DELAY });
-  await expect(field(page, 'dob-proposer-date')).toHaveValue('2045-03-12');
-  await expect(field(page, 'dob-proposer-age')).toHaveValue(/^3\d years$/);
+  await page.keyboard.type(bsBirth.slice(6), { delay: KEY_DELAY });
+  await expect(field(page, 'dob-proposer-date')).toHaveValue(
+    `${bsBirth.slice(0, 4)}-${bsBirth.slice(4, 6)}-${bsBirth.slice(6)}`,
+  );
+  await expect(field(page, 'dob-proposer-age')).toHaveValue('36 years');
 
   // Switching the calendar empties the row, and the screen no longer has that age.
   await choose(page, dobRow(page, 'proposer'), 'AD');
@@ -352,8 +356,8 @@ test('a BS date of birth in the future gives no age, and the check says why', as
   await expectCheck(page, 'Date of Birth cannot be in the future');
   // A past date in the same row gives its age again.
   await field(page, 'dob-insured-date').fill('');
-  await field(page, 'dob-insured-date').pressSequentially('20450312', { delay: KEY_DELAY });
-  await expect(field(page, 'dob-insured-age')).toHaveValue(/^3\d years$/);
+  await field(page, 'dob-insured-date').pressSequentially(bsYearsAgo(36), { delay: KEY_DELAY });
+  await expect(field(page, 'dob-insured-age')).toHaveValue('36 years');
 });
 
 test('the plan and occupation choosers show whole names, and "Calculate" is 40 px high', async ({ page }) => {

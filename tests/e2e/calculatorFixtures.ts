@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { adToBs, localCalendarDate } from '../../src/utils/nepaliDate';
 import { openDashboard, selectTab, snackBar, waitForSeeding } from './fixtures';
 
 const raw = (name: string): unknown[] =>
@@ -102,6 +103,17 @@ export function riderBox(page: Page, code: string): Locator {
 
 export async function expectTicked(page: Page, code: string, ticked: boolean): Promise<void> {
   await expect(riderBox(page, code)).toHaveJSProperty('checked', ticked);
+}
+
+/**
+ * The eight digits of a BS date of birth that is `years` completed BS years old today: the 12th of the BS
+ * month two before this one, so that on any day the last birthday was one to three months ago.
+ */
+export function bsYearsAgo(years: number): string {
+  const today = adToBs(localCalendarDate(new Date()));
+  const back = today.month > 2 ? 0 : 1;
+  const month = ((today.month + 9) % 12) + 1;
+  return `${today.year - years - back}${String(month).padStart(2, '0')}12`;
 }
 
 /** A date `years` years and `days` days before today. */
