@@ -1,27 +1,45 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactPortal } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactPortal } from 'react';
+import { Alert } from './global/Alert';
 import { SnackBarHost } from './global/SnackBarHost';
 import { attachRootNav, makePage } from './routes/navigation';
 import { PageDelegate } from './routes/pageDelegate';
 import { SplashScreen } from './splash_screen/SplashScreen';
+import { loadedOnce } from './utils/loadOnce';
 import { datePickerRequests, loadDatePickerHost } from './utils/DatePicker';
 
-const DatePickerHost = lazy(() => loadDatePickerHost().then((m) => ({ default: m.DatePickerHost })));
+const datePickerHost = loadedOnce(() => loadDatePickerHost().then((m) => m.DatePickerHost));
 
-/** The date picker's sheet, fetched with the first date asked for and kept from then on. */
+export const DATE_PICKER_NOT_OPENED = 'Could not open the date picker. Check your connection and try again.';
+
+/**
+ * The date picker's sheet, fetched with the first date asked for and kept from then on. Code that does
+ * not come (offline before the app was cached) answers the request with nothing, as a closed sheet
+ * does, and says so; the next request fetches it again.
+ */
 const DatePickerSlot = observer(function DatePickerSlot() {
-  const [wanted, setWanted] = useState(false);
-  const asked = datePickerRequests.current !== undefined;
+  const [Host, setHost] = useState<ComponentType | undefined>(() => datePickerHost.loaded());
+  const request = datePickerRequests.current;
   useEffect(() => {
-    if (asked) setWanted(true);
-  }, [asked]);
-  if (!wanted && !asked) return null;
-  return (
-    <Suspense fallback={null}>
-      <DatePickerHost />
-    </Suspense>
-  );
+    if (Host || !request) return;
+    let live = true;
+    datePickerHost.load().then(
+      (loaded) => {
+        if (live) setHost(() => loaded);
+      },
+      (e: unknown) => {
+        if (!live) return;
+        console.error('date picker code could not be fetched', e);
+        datePickerRequests.finish(request.id, undefined);
+        Alert.showSnackBar(undefined, DATE_PICKER_NOT_OPENED);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Host, request]);
+  return Host ? <Host /> : null;
 });
 
 /** The application root: the title, the theme and the one root stack, whose first page is the splash. */

@@ -45,3 +45,19 @@ test('a screen whose code does not come says so and offers Retry, which opens it
   await expect(page.locator('ion-title:visible', { hasText: /^Login$/ })).toBeVisible();
   await expect(snackBar(page)).toHaveCount(0);
 });
+
+test('a date wheel whose code does not come says so, the calculator stays, and the next tap opens it', async ({
+  page,
+}) => {
+  const wheel = '**/assets/DatePickerHost-*.js';
+  await page.route(wheel, (route) => route.abort('internetdisconnected'));
+  await openCalculator(page);
+  await field(page, 'dob-insured-date').click();
+  await expect(snackBar(page)).toContainText(
+    'Could not open the date picker. Check your connection and try again.',
+  );
+  await expect(calculateButton(page)).toBeVisible();
+  await page.unroute(wheel);
+  await pickAdDate(page, 'insured', new Date(1990, 4, 7));
+  await expect(field(page, 'dob-insured-date')).toHaveValue('1990 - 5 - 7');
+});
