@@ -1,21 +1,5 @@
 /** Calendar helpers on local dates written as "yyyy-MM-dd". */
-import * as library from 'nepali-date-library';
-
-interface BsConverter {
-  ADtoBS(adDate: string): string;
-  BStoAD(bsDate: string): string;
-}
-
-// Node loads the library's CommonJS build, whose functions arrive as the default export; Vite's ES build
-// has them as named exports.
-const bs: BsConverter = (() => {
-  const mod = library as unknown as Partial<BsConverter> & { default?: Partial<BsConverter> };
-  const found = typeof mod.ADtoBS === 'function' ? mod : mod.default;
-  if (typeof found?.ADtoBS !== 'function' || typeof found.BStoAD !== 'function') {
-    throw new Error('Bikram Sambat converter is not available');
-  }
-  return found as BsConverter;
-})();
+import { adToBs, bsToAd, localCalendarDate, toLocalDate } from '../src/utils/nepaliDate';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -33,8 +17,8 @@ export function parseIso(text: string): Date {
  * 17 July depending on the year.
  */
 export function fiscalYearStart(date: Date): Date {
-  const [year, month] = bs.ADtoBS(isoDate(date)).split('-').map(Number);
-  return parseIso(bs.BStoAD(`${month >= 4 ? year : year - 1}-04-01`));
+  const { year, month } = adToBs(localCalendarDate(date));
+  return toLocalDate(bsToAd({ year: month >= 4 ? year : year - 1, month: 4, day: 1 }));
 }
 
 export function addDays(date: Date, days: number): Date {
