@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { historySettled, pressBack } from './fixtures';
+import { historySettled, pressBack, snackBar } from './fixtures';
 import {
   expectAccessible,
   requestsSeen,
@@ -451,6 +451,22 @@ test.describe('renewal-pending policies', () => {
     await expect.poll(() => handedOver.filter((url) => url.startsWith('tel:'))).toEqual(['tel:9841300303']);
     await expect(question).toBeVisible();
     await expect(title(page, 'Renewal Pending Policies')).toBeVisible();
+  });
+
+  test('the call question whose code does not come says so, and the next tap opens it', async ({ page }) => {
+    const code = '**/assets/ion-alert-*.js';
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await signInAsAgent(page, '6001');
+    await openTile(page, 'Renewal Pending Policies', 'Renewal Pending Policies');
+    const number = page.getByRole('button', { name: 'Number: 9841300303' });
+    await number.click();
+    await expect(snackBar(page)).toContainText(
+      'Could not open the dialog. Check your connection and try again.',
+    );
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.unroute(code);
+    await number.click();
+    await expect(page.locator('ion-alert')).toContainText('Do you want to call Bal Bahadur Gurung');
   });
 
   for (const [name, agent, fault] of [

@@ -1,6 +1,7 @@
 import { alertController, type AlertOptions, type OverlayEventDetail } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
 import { loadOnce } from '../../utils/loadOnce';
+import { Alert } from '../Alert';
 
 // The alert, opened through Ionic's alert controller with the component's code fetched on first use, so that
 // the alert does not come with the first chunk (as @ionic/react's IonAlert and useIonAlert would bring it).
@@ -13,12 +14,33 @@ export const loadAlertCode = loadOnce(() =>
 
 type DismissEvent = CustomEvent<OverlayEventDetail>;
 
+export const ALERT_NOT_OPENED = 'Could not open the dialog. Check your connection and try again.';
+
 export interface AlertPresentOptions extends AlertOptions {
   onDidDismiss?: (event: DismissEvent) => void;
 }
 
-async function createAlert({ onDidDismiss, ...options }: AlertPresentOptions): Promise<HTMLIonAlertElement> {
-  await loadAlertCode();
+/**
+ * The component's code did not come (offline before the app was cached): the caller hears a dismissal with
+ * no answer, as from a closed dialog, so that what waits on the answer goes on and the next ask tries again.
+ */
+function notOpened(onDidDismiss: AlertPresentOptions['onDidDismiss'], e: unknown): void {
+  console.error('alert code could not be fetched', e);
+  Alert.showSnackBar(undefined, ALERT_NOT_OPENED);
+  onDidDismiss?.(new CustomEvent('ionAlertDidDismiss', { detail: { role: 'cancel' } }));
+}
+
+/** The alert, or undefined when its code could not be fetched (the caller has then been told). */
+async function createAlert({
+  onDidDismiss,
+  ...options
+}: AlertPresentOptions): Promise<HTMLIonAlertElement | undefined> {
+  try {
+    await loadAlertCode();
+  } catch (e) {
+    notOpened(onDidDismiss, e);
+    return undefined;
+  }
   const alert = await alertController.create(options);
   alert.addEventListener('ionAlertDidDismiss', (event) => onDidDismiss?.(event as DismissEvent));
   return alert;
@@ -36,6 +58,7 @@ export function useIonAlert(): [(options: AlertPresentOptions) => Promise<void>]
         open.current = undefined;
       },
     });
+    if (!alert) return;
     open.current = alert;
     await alert.present();
   }, []);
@@ -59,6 +82,7 @@ export function IonAlert({ isOpen, ...options }: IonAlertProps) {
         ...latest.current,
         onDidDismiss: (event) => latest.current.onDidDismiss?.(event),
       });
+      if (!created) return;
       if (!live) {
         created.remove();
         return;
