@@ -109,9 +109,11 @@ export async function openFilledCalculator(
   await page.locator('ion-tab-button[tab="Calculator"]').click();
   await choose(page, page.getByTestId('plan-chooser'), 'Varnel Limited Pay Endowment Plan');
   const sheet = page.locator('ion-modal.date-picker-sheet');
+  // The sheet comes with its code fetched on the first tap; a tap while it is sliding in would land on it.
   await until(async () => {
-    if (!(await sheet.locator('ion-datetime').isVisible())) await field(page, 'dob-insured-date').click();
-    return sheet.locator('ion-datetime').isVisible();
+    if (await sheet.locator('ion-datetime').isVisible()) return true;
+    if (!(await sheet.isVisible())) await field(page, 'dob-insured-date').click();
+    return false;
   }, 'the date wheel');
   const dob = new Date();
   dob.setFullYear(dob.getFullYear() - 28);
