@@ -464,6 +464,8 @@ test.describe('renewal-pending policies', () => {
       'Could not open the dialog. Check your connection and try again.',
     );
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/agentPortal/call-not-opened.png' });
     await page.unroute(code);
     await number.click();
     await expect(page.locator('ion-alert')).toContainText('Do you want to call Bal Bahadur Gurung');
