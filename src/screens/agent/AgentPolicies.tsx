@@ -4,7 +4,7 @@ import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
 import { Routes } from '../../routes/Routes';
 import { useNavContext } from '../../routes/navigation';
-import { getAgentPolicies } from './agentRequests';
+import { getPolicies } from './agentRequests';
 import { PolicyCard } from './widgets/PolicyCard';
 import { WindowedList } from './widgets/WindowedList';
 import './agentPortal.css';
@@ -15,7 +15,7 @@ const ROW_HEIGHT = 112;
 /** The signed-in agent's own policies; a card opens the policy's detail. */
 export function AgentPolicies() {
   const ctx = useNavContext();
-  const { state, retry } = useRequest(() => getAgentPolicies());
+  const { state, retry } = useRequest(() => getPolicies());
   return (
     <IonPage>
       <TitleBar title="Policies" back />

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
 import { JsonFormatError } from '../../global/json';
 import { base64OfUtf8 } from '../../utils/webViewLogin';
-import { getAgentPolicies, getBusinessSummary, getRenewalPolicies } from './agentRequests';
+import { getPolicies, getBusinessSummary, getRenewalPolicies } from './agentRequests';
 
 /** Answers every request with the next of `replies` (the last one repeats) and records what was sent. */
 function fakeApi(...replies: Json[]) {
@@ -45,12 +45,12 @@ describe('agent portal requests', () => {
 
   it('sends the own-policy request to the public service with the stored code in Base64', async () => {
     const { api, sent } = fakeApi({ ...head, policyDetailsByAgents: [{ policyNumber: 'P1' }] });
-    const list = await getAgentPolicies({ api, storage: storage('1001') });
+    const list = await getPolicies({ api, storage: storage('1001') });
     expect(sent).toEqual([['post', 'getPoliciesByAgent', { agentCode: 'MTAwMQ==' }]]);
     expect(list.map((p) => [p.policyNumber, p.premiumType])).toEqual([['P1', '']]);
 
     const none = fakeApi({ ...head });
-    expect(await getAgentPolicies({ api: none.api, storage: storage(undefined) })).toEqual([]);
+    expect(await getPolicies({ api: none.api, storage: storage(undefined) })).toEqual([]);
     expect(none.sent[0][2]).toEqual({ agentCode: '' });
   });
 
@@ -108,7 +108,7 @@ describe('agent portal requests', () => {
     ],
     [
       'policies given a page that is not JSON',
-      () => getAgentPolicies({ api: fakeApi('<html>Proxy login</html>').api, storage: storage('1') }),
+      () => getPolicies({ api: fakeApi('<html>Proxy login</html>').api, storage: storage('1') }),
       /^The service sent a reply that could not be read$/,
     ],
     [
@@ -127,7 +127,7 @@ describe('agent portal requests', () => {
     ],
     [
       'policies without code',
-      () => getAgentPolicies({ api: fakeApi({ id: '1', message: 'm' }).api, storage: storage('1') }),
+      () => getPolicies({ api: fakeApi({ id: '1', message: 'm' }).api, storage: storage('1') }),
       JsonFormatError,
     ],
   ])('%s fails with its text', async (_name, send, expected) => {

@@ -38,7 +38,7 @@ export async function getBusinessSummary(
   return BusinessSummaryResponse.fromJson(replyObject(reply)).agentBusinessSummaries;
 }
 
-export async function getAgentPolicies(deps: AgentRequestDeps = {}): Promise<AgentPolicy[]> {
+export async function getPolicies(deps: AgentRequestDeps = {}): Promise<AgentPolicy[]> {
   const storage = deps.storage ?? new StorageManager();
   const code = (await storage.readAgentCode()) ?? '';
   const api = deps.api ?? new ApiServices();

@@ -186,6 +186,7 @@ describe('status and expiry lines', () => {
     ['2025-01-01T00:00:00', '', undefined],
     ['2025-01-01T00:00:00', '2025-12-31', { text: '—', tone: 'plain' }],
     ['2025-01-01T00:00:00', '02/30/2025 00:00:00', { text: '—', tone: 'plain' }],
+    ['2025-01-01T00:00:00', '01/02/0050 00:00:00', { text: '0050-01-02', tone: 'red' }],
   ])('at %s an expiry of %j', (now, expiry, line) => {
     setClock(new Date(now));
     expect(expiryLine(expiry)).toEqual(line);

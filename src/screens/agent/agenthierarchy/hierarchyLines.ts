@@ -25,7 +25,9 @@ export function expiryLine(licenseExpiryDate: string): Line | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(licenseExpiryDate.trim());
   if (!match) return { text: DASH, tone: 'plain' };
   const [month, day, year, hours, minutes, seconds] = match.slice(1).map(Number);
-  const moment = new Date(year, month - 1, day, hours, minutes, seconds);
+  const moment = new Date(2000, 0, 1, hours, minutes, seconds);
+  // Set apart: the Date constructor reads a year below 100 as one of the 1900s.
+  moment.setFullYear(year, month - 1, day);
   // A date that rolls over (02/30) is not a date.
   if (
     moment.getMonth() !== month - 1 ||
