@@ -436,6 +436,14 @@ test.describe('commission report', () => {
     );
     await expect(cards.nth(2)).toContainText('Commission Amount (Net): Rs -010.50Rate10 %TypeR');
     await expect(cards.nth(3)).toContainText('Commission Amount (Net): 0');
+    // The net line has a second blank after its caption, and it is drawn (string expectations fold it).
+    const net = (card: number) =>
+      cards.nth(card).locator('.report-line', { hasText: 'Commission Amount (Net)' });
+    for (const [card, text] of [
+      [0, /^Commission Amount \(Net\): {2}Rs 1,500\.75$/],
+      [3, /^Commission Amount \(Net\): {2}0$/],
+    ] as const)
+      await expect(net(card)).toHaveText(text, { useInnerText: true });
     await page.screenshot({ path: '/tmp/agent2/commission.png' });
     await expectAccessible(page, 'commission report');
   });

@@ -31,7 +31,8 @@ export function CommissionCard({ record }: { record: Commission }) {
           Commission Amount : {amount(record.commAmt, Utils.amountFormatter(0))}
         </div>
         <div className="report-line">TDS: {amount(record.tds, '0')}</div>
-        <div className="report-line">Commission Amount (Net): {amount(record.net, '0')}</div>
+        {/* The caption's blank and one more before the amount. */}
+        <div className="report-line report-spaced">{`Commission Amount (Net):  ${amount(record.net, '0')}`}</div>
       </div>
       <div className="report-band report-band-split">
         <div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
+import { datePickerRequests } from '../../utils/DatePicker';
 import { Commission } from './records/CommissionResponse';
 import { amount, rate, shown } from './reportFormat';
 import { BusinessReportState, CommissionReportState, fieldText, totalNet } from './reportStates';
@@ -72,6 +73,27 @@ describe('business report', () => {
     calls[0].answer([business('A', 'a')]);
     await done;
     expect([state.phase, state.list.length]).toEqual(['loading', 0]);
+  });
+});
+
+describe('report date fields', () => {
+  /** Opens the From picker and answers it; gives the date the picker started at. */
+  async function pickFrom(state: BusinessReportState, answer: Date | undefined) {
+    const picking = state.filter.pickFrom(null);
+    const started = datePickerRequests.current!.initial;
+    datePickerRequests.finish(datePickerRequests.current!.id, answer);
+    await picking;
+    return started;
+  }
+
+  it('writes a picked From date, and after a dismissed picker starts the next at today', async () => {
+    const state = new BusinessReportState(scriptedPost().post, async () => '1001');
+    expect(await pickFrom(state, new Date(2025, 4, 7))).toEqual(new Date(2018, 0, 1));
+    expect(state.filter.fromText).toBe('2025 - 5 - 7');
+    expect(await pickFrom(state, undefined)).toEqual(new Date(2025, 4, 7));
+    // The field keeps its text; the picker has nothing to start at, so it opens at today.
+    expect(state.filter.fromText).toBe('2025 - 5 - 7');
+    expect(await pickFrom(state, undefined)).toBeUndefined();
   });
 });
 

@@ -50,8 +50,9 @@ type Phase = 'loading' | 'ready' | 'failed';
 class ReportFilter {
   fromText = FIRST_FROM_TEXT;
   toText = FIRST_TO_TEXT;
-  fromDate = new Date(2018, 0, 1);
-  toDate = clock.now();
+  // The picker's last answer, kept also when it gave none: the From picker then starts at today.
+  fromDate: Date | undefined = new Date(2018, 0, 1);
+  toDate: Date | undefined = clock.now();
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -59,19 +60,17 @@ class ReportFilter {
 
   async pickFrom(context: unknown): Promise<void> {
     const date = await DatePicker.selectDate(context, this.fromDate);
-    if (!date) return;
     runInAction(() => {
       this.fromDate = date;
-      this.fromText = fieldText(date);
+      if (date) this.fromText = fieldText(date);
     });
   }
 
   async pickTo(context: unknown): Promise<void> {
     const date = await DatePicker.selectDate(context, clock.now());
-    if (!date) return;
     runInAction(() => {
       this.toDate = date;
-      this.toText = fieldText(date);
+      if (date) this.toText = fieldText(date);
     });
   }
 }
