@@ -13,13 +13,15 @@ const TITLES: Record<ReportTile, string> = {
   'Commission Report': 'Commission Report',
 };
 
-/** Signs in as the agent and opens one tile of the dashboard; returns once its page is on top. */
+/** Signs in as the agent and opens one tile of the dashboard; returns once its page alone is shown. */
 export async function openReportTile(page: Page, tile: ReportTile, agentCode = '1001'): Promise<void> {
   await signInAsAgent(page, agentCode);
   const [first, second] = tile.split(' ');
   await page.getByRole('button', { name: new RegExp(`^${first}\\s+${second}$`) }).click();
   await expect(page.locator('ion-title', { hasText: new RegExp(`^${TITLES[tile]}$`) })).toBeVisible();
   await historySettled(page, 4);
+  // The slide-in has ended: the dashboard below is hidden again (screenshots show the screen alone).
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** The page on top of the stack (pages below stay mounted). */
