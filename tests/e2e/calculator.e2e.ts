@@ -386,3 +386,18 @@ test('the plan and occupation choosers show whole names, and "Calculate" is 40 p
     await expect(popover).toHaveCount(0);
   }
 });
+
+test('a single premium chosen on one plan does not make a regular-pay plan chosen after it single pay', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await choosePlan(page, 'Varnel Single Premium Endowment Plan');
+  await expect(page.getByTestId('paying-term').locator('ion-select')).toHaveJSProperty('value', '1');
+  await choosePlan(page, 'Varnel Endowment Plan');
+  await pickAdDate(page, 'insured', yearsAgo(30, 20));
+  await typeSumAssured(page, '500000');
+  await calculateButton(page).click();
+  const modes = page.getByTestId('result-modes');
+  await expect(modes).toContainText(/Yearly\s*Halfyearly\s*Quarterly\s*Monthly/);
+  await expect(modes).not.toContainText('Single Pay');
+});

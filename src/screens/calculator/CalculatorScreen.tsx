@@ -181,12 +181,14 @@ export class CalculatorScreenState {
   }
 
   private resultOfForm(): PremiumResult {
+    const plan = this.selectedPlanChild;
     return new PremiumResult({
-      planChild: this.selectedPlanChild,
+      planChild: plan,
       age: this.insuredAge,
       proposerAge: this.proposerAge,
       term: this.term,
-      payingTerm: this.payingTerm,
+      // A paying term left from an earlier plan is not this plan's: a 1 would show it as single pay.
+      payingTerm: plan.payingTerm ? this.payingTerm : 0,
       sumAssured: toInt(this.sumAssuredText),
       occupation: this.occupation,
     });
