@@ -401,3 +401,16 @@ test('a single premium chosen on one plan does not make a regular-pay plan chose
   await expect(modes).toContainText(/Yearly\s*Halfyearly\s*Quarterly\s*Monthly/);
   await expect(modes).not.toContainText('Single Pay');
 });
+
+test('a sum typed on a plan without riders is what the riders of the next plan start from', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await typeSumAssured(page, '300000');
+  await choosePlan(page, 'Varnel Single Premium Endowment Plan');
+  await typeSumAssured(page, '2000000');
+  await choosePlan(page, 'Varnel Whole Life Plan');
+  await riderBox(page, 'ADB').click();
+  // This rider's amount cannot be typed over, so it has to start from the sum the field shows.
+  await expect(field(page, 'rider-ADB-amount')).toHaveValue('2000000');
+});

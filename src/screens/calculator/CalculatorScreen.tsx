@@ -34,6 +34,14 @@ import './calculator.css';
 
 const sumAssuredFilters = [digitsOnly, maxLength(9)];
 
+function amountOrZero(text: string): number {
+  try {
+    return toInt(text);
+  } catch {
+    return 0;
+  }
+}
+
 /** The screen's own values; they start afresh each time the screen is shown. */
 export class CalculatorScreenState {
   selectedPlanChild: PlanChild;
@@ -118,6 +126,9 @@ export class CalculatorScreenState {
   onSumAssureChanged(text: string): void {
     this.sumAssuredText = text;
     this.controller.setSumAssuredText(text);
+    // The riders of the next plan chosen start from this amount, so a plan without riders records it too.
+    if (this.selectedPlanChild.riderList.length === 0)
+      this.controller.setEnteredSumAssured(amountOrZero(text));
     for (const rider of this.selectedPlanChild.riderList) {
       if (text !== '' || rider.selected) {
         let amount: number;
