@@ -250,6 +250,25 @@ test.describe('a failing download says so and ends the busy state', () => {
     expect(downloads).toBe(0);
   });
 
+  for (const url of [null, 'documents/policy/OP2024000101.pdf']) {
+    test(`a ready reply with the address ${JSON.stringify(url)} saves nothing and says so`, async ({
+      page,
+    }) => {
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openPolicies(page);
+      await withRawFault('main', { path: 'policy/GetPDFPolicyNo', body: { code: '000', url } });
+      const alert = await ask(page, 'OP2024000101', 'Policy');
+      await alert.getByRole('button', { name: 'Yes' }).click();
+      await expect(snackBar(page).locator('.snack-message')).toHaveText(
+        'Could not download the document (no address)',
+      );
+      await expect(busy(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(3);
+      expect(downloads).toBe(0);
+    });
+  }
+
   test('a document that is not ready shows nothing and writes nothing', async ({ page }) => {
     let downloads = 0;
     page.on('download', () => downloads++);
