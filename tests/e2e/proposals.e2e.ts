@@ -30,6 +30,8 @@ async function openPolicies(page: Page, id?: string) {
   await page.getByText('View Policies', { exact: true }).click();
   await expect(page.locator('ion-title', { hasText: /^Policies$/ })).toBeVisible();
   await historySettled(page, 3);
+  // The slide-in has ended: the online user's page below is hidden again (screenshots show the list alone).
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 const cards = (page: Page) => page.getByTestId('proposal-card');
