@@ -30,6 +30,8 @@ async function openPolicies(page: Page, id?: string) {
   await page.getByText('View Policies', { exact: true }).click();
   await expect(page.locator('ion-title', { hasText: /^Policies$/ })).toBeVisible();
   await historySettled(page, 3);
+  // The slide-in has ended: the online user's page below is hidden again (screenshots show the list alone).
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 const cards = (page: Page) => page.getByTestId('proposal-card');
@@ -249,6 +251,25 @@ test.describe('a failing download says so and ends the busy state', () => {
     await expect(snackBar(page)).toHaveCount(0);
     expect(downloads).toBe(0);
   });
+
+  for (const url of [null, 'documents/policy/OP2024000101.pdf']) {
+    test(`a ready reply with the address ${JSON.stringify(url)} saves nothing and says so`, async ({
+      page,
+    }) => {
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openPolicies(page);
+      await withRawFault('main', { path: 'policy/GetPDFPolicyNo', body: { code: '000', url } });
+      const alert = await ask(page, 'OP2024000101', 'Policy');
+      await alert.getByRole('button', { name: 'Yes' }).click();
+      await expect(snackBar(page).locator('.snack-message')).toHaveText(
+        'Could not download the document (no address)',
+      );
+      await expect(busy(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(3);
+      expect(downloads).toBe(0);
+    });
+  }
 
   test('a document that is not ready shows nothing and writes nothing', async ({ page }) => {
     let downloads = 0;

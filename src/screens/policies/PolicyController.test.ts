@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
 import type { HttpTransport } from '../../platform/http/types';
 import { HttpTransportError } from '../../platform/http/types';
-import { DocumentFetchFailure, PolicyController } from './PolicyController';
+import { DocumentAddressFailure, DocumentFetchFailure, PolicyController } from './PolicyController';
 import { downloadFileName, downloadTimeStamp } from './downloadFile';
 import { ProposalDatum } from './records/ProposalDatum';
 
@@ -110,6 +110,18 @@ describe('PolicyController', () => {
     else expect(Array.from(await run)).toEqual([37, 80, 68, 70]);
     expect(c.loading).toBe(false);
   });
+
+  it.each(['', 'documents/policy/OP1.pdf', '//x/doc.pdf', 'ftp://x/doc.pdf'])(
+    'does not fetch the address %j and ends the busy state',
+    async (url) => {
+      const getBytes = vi.fn();
+      const transport = { post: vi.fn(), getBytes } as unknown as HttpTransport;
+      const c = new PolicyController({ transport: () => transport, readUser: async () => 'u' });
+      await expect(c.fetchBytesFromURL(url)).rejects.toBeInstanceOf(DocumentAddressFailure);
+      expect(getBytes).not.toHaveBeenCalled();
+      expect(c.loading).toBe(false);
+    },
+  );
 
   it('says which address failed with which status', () => {
     expect(new DocumentFetchFailure('http://x/a.pdf', 500).message).toBe(

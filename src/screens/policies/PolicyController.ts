@@ -29,6 +29,24 @@ export class DocumentFetchFailure extends Error {
   }
 }
 
+/** A ready reply whose address is missing or not a full web address: there is nothing to fetch. */
+export class DocumentAddressFailure extends Error {
+  constructor(readonly url: string) {
+    super(`Not a document address: "${url}"`);
+    this.name = 'DocumentAddressFailure';
+  }
+}
+
+/** Only a full http(s) address: in the browser an empty or relative one would fetch the app's own page. */
+function isDocumentAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** The signed-in online user's proposals and the fetch of their documents. */
 export class PolicyController {
   /** True while a request of this controller runs. */
@@ -96,10 +114,11 @@ export class PolicyController {
     return this.documentRequest(ApiUrl.pdfReceipt, docId);
   }
 
-  /** A plain GET of the document; anything but 200 fails. The busy state ends either way. */
+  /** A plain GET of the document's full address; anything but 200 fails. The busy state ends either way. */
   async fetchBytesFromURL(url: string): Promise<Uint8Array> {
     this.loading = true;
     try {
+      if (!isDocumentAddress(url)) throw new DocumentAddressFailure(url);
       let reply;
       try {
         reply = await this.transport().getBytes(url);

@@ -13,7 +13,7 @@ import { documentDownloads, type SavedDocument } from '../../platform/download';
 import { useNavContext } from '../../routes/navigation';
 import { clock } from '../../utils/clock';
 import { downloadFileName, downloadTimeStamp, type DocumentKind } from './downloadFile';
-import { DocumentFetchFailure, PolicyController } from './PolicyController';
+import { DocumentAddressFailure, DocumentFetchFailure, PolicyController } from './PolicyController';
 import { buildPolicyDetails } from './widgets/ProposalCard';
 import './policies.css';
 
@@ -154,5 +154,6 @@ async function checkAndRequestStoragePermission(): Promise<boolean> {
 
 function fetchFailureText(e: unknown): string {
   if (e instanceof DocumentFetchFailure) return `Could not download the document (status ${e.status})`;
+  if (e instanceof DocumentAddressFailure) return 'Could not download the document (no address)';
   return failureText(e);
 }
