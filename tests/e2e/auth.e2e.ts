@@ -159,8 +159,15 @@ test.describe('registration', () => {
       }
       await page.getByRole('button', { name: 'Submit' }).click();
       await expect(page.getByText('User Registered successfully')).toBeVisible();
-      await page.getByRole('button', { name: 'Ok' }).click();
-      await onTop(page, 'Home', 1);
+      if (c.kind === 'Direct') {
+        // A tap outside closes the dialog without "Ok": the details stay on top.
+        await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+        await expect(page.getByText('User Registered successfully')).toHaveCount(0);
+        await onTop(page, 'Register User', 4);
+      } else {
+        await page.getByRole('button', { name: 'Ok' }).click();
+        await onTop(page, 'Home', 1);
+      }
 
       const body = await lastBody('main', 'Register/Register');
       expect(body).toMatchObject({

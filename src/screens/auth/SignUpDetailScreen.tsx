@@ -91,7 +91,7 @@ export function SignUpDetailScreen() {
             <KButton label="Submit" widthFactor={Infinity} heightFactor={0.11} action={() => void submit()} />
           </div>
         </KForm>
-        <KAlertDialog isOpen={registered} action={done} />
+        <KAlertDialog isOpen={registered} action={done} onClosed={() => setRegistered(false)} />
       </IonContent>
     </IonPage>
   );
