@@ -42,6 +42,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/auth/${name}.png` });
 }
 
+async function height(button: Locator): Promise<number> {
+  return (await button.boundingBox())?.height ?? 0;
+}
+
 async function closeSnackBar(page: Page): Promise<void> {
   await snackBar(page).getByRole('button', { name: 'Close' }).click();
   await expect(snackBar(page)).toHaveCount(0);
@@ -155,8 +159,15 @@ test.describe('registration', () => {
       }
       await page.getByRole('button', { name: 'Submit' }).click();
       await expect(page.getByText('User Registered successfully')).toBeVisible();
-      await page.getByRole('button', { name: 'Ok' }).click();
-      await onTop(page, 'Home', 1);
+      if (c.kind === 'Direct') {
+        // A tap outside closes the dialog without "Ok": the details stay on top.
+        await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+        await expect(page.getByText('User Registered successfully')).toHaveCount(0);
+        await onTop(page, 'Register User', 4);
+      } else {
+        await page.getByRole('button', { name: 'Ok' }).click();
+        await onTop(page, 'Home', 1);
+      }
 
       const body = await lastBody('main', 'Register/Register');
       expect(body).toMatchObject({
@@ -356,6 +367,7 @@ test.describe("agent's password change", () => {
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expectSnack(page, 'Old password does not match');
     await shot(page, 'change-password');
+    expect(await height(screen.getByRole('button', { name: 'Submit' }))).toBe(40);
     await expectAccessible(page, 'change password');
 
     await fillChange(screen, '12345678', '87654321');
@@ -464,6 +476,20 @@ test.describe('sign-in', () => {
       .getByRole('button', { name: /^File a Claim/ })
       .click();
     await historySettled(page, 3);
+  });
+
+  test('the Login buttons have their heights', async ({ page }) => {
+    await openLoginTab(page, 'Online Policy');
+    // The wide button is 0.11 of the screen width high; the two code forms' button is 40 high.
+    for (const [name, expected] of [
+      ['Online Policy', 0.11 * 390],
+      ['Agent', 40],
+      ['Policy Holder', 40],
+    ] as const) {
+      await tab(page, name).click();
+      const login = loginPanel(page, name).getByRole('button', { name: 'Login', exact: true });
+      expect(await height(login)).toBeCloseTo(expected, 1);
+    }
   });
 
   test('the online identifier goes and is kept without white space', async ({ page }) => {

@@ -98,7 +98,8 @@ export function ChangePasswordScreen() {
               <IonButton
                 className="k-button"
                 expand="block"
-                style={{ height: 40 }}
+                // The iOS style's own minimum height would otherwise make it taller than 40.
+                style={{ height: 40, minHeight: 40 }}
                 onClick={() => void submit()}
               >
                 Submit

@@ -40,7 +40,8 @@ export function CodeLoginForm({ codeLabel, codeMissing, onLogin }: CodeLoginForm
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
         <IonButton
           className="k-button"
-          style={{ width: 'min(500px, 100%)', height: 40 }}
+          // The iOS style's own minimum height would otherwise make it taller than 40.
+          style={{ width: 'min(500px, 100%)', height: 40, minHeight: 40 }}
           onClick={() => {
             if (form.current?.validate()) onLogin(code, password);
           }}
