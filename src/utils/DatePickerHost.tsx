@@ -65,7 +65,8 @@ function SheetBody({ request }: { request: Request }) {
   );
 }
 
-// Auto height: the sheet is as tall as its bar and wheel.
+// Auto height: the sheet is as tall as its body, which is 250 px (and the safe area below it); the wheel
+// takes what the bar and divider leave.
 const SHEET_CSS = `
 ion-modal.date-picker-sheet { --height: auto; }
 ion-modal.date-picker-sheet .ion-page { position: relative; display: block; contain: content; }
@@ -73,7 +74,8 @@ ion-modal.date-picker-sheet .ion-page { position: relative; display: block; cont
 .date-picker-button { min-width: 44px; min-height: 44px; margin: 0; font-size: 16px; font-weight: 500; }
 .date-picker-divider { height: 1px; background: rgba(0, 0, 0, 0.12); }
 .date-picker-sheet-body ion-datetime { width: 100%; max-width: none; margin: 0 auto; --background: #ffffff; --wheel-fade-background-rgb: 255, 255, 255; }
-.date-picker-sheet-body { padding-bottom: env(safe-area-inset-bottom); background: #ffffff; }
+.date-picker-sheet-body { height: 250px; display: flex; flex-direction: column; padding-bottom: env(safe-area-inset-bottom); background: #ffffff; }
+.date-picker-sheet-body ion-datetime { flex: 1; }
 `;
 
 /** Draws the date picker's sheet; mount it once, beside the snack bars. */

@@ -48,6 +48,14 @@ test('alert, popover, modal and date wheel all draw, and the page reports no err
   await expect(columns).toHaveCount(3);
   await expect(sheet.locator('ion-picker')).toHaveClass(/hydrated/);
   expect(await columns.first().locator('ion-picker-column-option').count()).toBeGreaterThan(1);
+  // The sheet is 250 px high, its two buttons at least 44 px square.
+  await expect
+    .poll(() => sheet.locator('.date-picker-sheet-body').evaluate((el) => el.getBoundingClientRect().height))
+    .toBe(250);
+  for (const name of ['Cancel', 'Done']) {
+    const box = await sheet.getByRole('button', { name }).boundingBox();
+    expect(Math.min(box!.width, box!.height), name).toBeGreaterThanOrEqual(44);
+  }
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toBeHidden();
   await expect(calculateButton(page)).toBeVisible();

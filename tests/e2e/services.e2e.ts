@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard } from './fixtures';
+import { openDashboard, selectTab } from './fixtures';
 import { REPLY_TIMEOUT_MS, resetServices, withFault } from './serviceControl';
 
 test('the built app reaches the three services and the portal without CORS or mixed-content errors', async ({
@@ -28,4 +28,27 @@ test('a service that accepts the request and never answers ends in the reply tim
   // The stand-in answers only after the time-out and three seconds more.
   expect(Date.now() - started).toBeLessThan(REPLY_TIMEOUT_MS + 2500);
   expect(result).toEqual({ token: true, main: true, public: false, agent: true, portal: true });
+});
+
+test('with the network switched off a request says "No internet connection"; back online Retry loads', async ({
+  page,
+  context,
+}) => {
+  await resetServices();
+  await openDashboard(page);
+  // The tab's code comes once the dashboard has painted; only the request is to meet the dead network.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((r) => r.name.includes('/ProvinceBranchScreen-')),
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  await selectTab(page, 'Branch');
+  const failure = page.getByTestId('request-failure');
+  await expect(failure).toContainText('No internet connection');
+  await context.setOffline(false);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('.branch-card-heading').first()).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import type { Json, JsonObject } from '../../global/json';
 import {
+  deviceOffline,
   HttpTransportError,
   type BytesReply,
   type HttpReply,
@@ -13,6 +14,8 @@ import {
 // The native plugins report failures only as messages (Java/Swift exception texts), so the kind is read from them.
 function kindOf(message: string): TransportFailureKind {
   if (/timed? ?out|timeout/i.test(message)) return 'connectTimeout';
+  // A device without any network is told apart from a server that cannot be reached.
+  if (deviceOffline()) return 'other';
   if (/certificate|ssl|tls|trust/i.test(message)) return 'badCertificate';
   if (/cancel/i.test(message)) return 'cancelled';
   if (/refused|connect|unreachable|host|network|resolve/i.test(message)) return 'connectionFailed';

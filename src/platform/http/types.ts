@@ -12,6 +12,11 @@ export type TransportFailureKind =
   | 'badCertificate'
   | 'other';
 
+/** Whether the device reports no network at all (the browser's and the web view's own flag). */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 export class HttpTransportError extends Error {
   constructor(
     readonly kind: TransportFailureKind,

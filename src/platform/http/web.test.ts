@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getDioException } from '../../network/failures';
 import { HttpTransportError } from './types';
 import { WebHttpTransport } from './web';
 
@@ -63,6 +64,19 @@ describe('WebHttpTransport', () => {
   it('reports a refused connection as a failed connection', async () => {
     const failure = await http.post('http://127.0.0.1:1/', {}, {}).catch((e: unknown) => e);
     expect((failure as HttpTransportError).kind).toBe('connectionFailed');
+  });
+
+  it('tells a device without any network from a server that cannot be reached', async () => {
+    const refused = () => http.post('http://127.0.0.1:1/', {}, {}).catch((e: unknown) => e);
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const offline = await refused();
+      expect((offline as HttpTransportError).kind).toBe('other');
+      expect(getDioException(offline)).toBe('No internet connection');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(getDioException(await refused())).toBe('Connection Error');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import type { Json, JsonObject } from '../../global/json';
 import {
+  deviceOffline,
   HttpTransportError,
   type BytesReply,
   type HttpReply,
@@ -27,6 +28,8 @@ function toTransportError(e: unknown, timedOut: boolean): HttpTransportError {
   if (e instanceof DOMException && e.name === 'AbortError') {
     return new HttpTransportError('cancelled', 'request cancelled', e);
   }
+  // A device without any network is told apart from a server that cannot be reached.
+  if (deviceOffline()) return new HttpTransportError('other', 'the device is offline', e);
   if (e instanceof TypeError) {
     if (/CERT|SSL|TLS/.test(causeCode(e))) {
       return new HttpTransportError('badCertificate', 'server certificate rejected', e);
