@@ -91,10 +91,13 @@ test.describe('contacts', () => {
     expect(await contactRequests()).toEqual([]);
   });
 
-  test('the query shows four to ten lines, then scrolls; Submit is 40 high across the width', async ({
+  test('a name and an e-mail keyboard; the query shows four to ten lines, then scrolls; Submit is 40 high', async ({
     page,
   }) => {
     await openContacts(page);
+    await expect(nameField(page)).toHaveAttribute('autocapitalize', 'words');
+    await expect(nameField(page)).toHaveAttribute('autocomplete', 'name');
+    await expect(emailField(page)).toHaveAttribute('inputmode', 'email');
     const query = page.locator('.contact-query textarea:not(.cloned-input)');
     const lines = (n: number) => Array.from({ length: n }, (_, i) => `line ${i + 1}`).join('\n');
     const size = () =>
