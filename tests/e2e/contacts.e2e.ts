@@ -91,6 +91,38 @@ test.describe('contacts', () => {
     expect(await contactRequests()).toEqual([]);
   });
 
+  test('a name and an e-mail keyboard; the query shows four to ten lines, then scrolls; Submit is 40 high', async ({
+    page,
+  }) => {
+    await openContacts(page);
+    await expect(nameField(page)).toHaveAttribute('autocapitalize', 'words');
+    await expect(nameField(page)).toHaveAttribute('autocomplete', 'name');
+    await expect(emailField(page)).toHaveAttribute('inputmode', 'email');
+    const query = page.locator('.contact-query textarea:not(.cloned-input)');
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `line ${i + 1}`).join('\n');
+    const size = () =>
+      query.evaluate((el) => ({ height: el.clientHeight, scrolls: el.scrollHeight > el.clientHeight }));
+    await query.fill('one line');
+    const { height: fourLines } = await size();
+    const shown = async () => {
+      const { height, scrolls } = await size();
+      return { lines: Math.round((height / fourLines) * 4), scrolls };
+    };
+    for (const [typed, visible, scrolls] of [
+      [4, 4, false],
+      [7, 7, false],
+      [10, 10, false],
+      [15, 10, true],
+    ] as const) {
+      await query.fill(lines(typed));
+      await expect.poll(shown).toEqual({ lines: visible, scrolls });
+    }
+    const button = await submit(page).boundingBox();
+    const form = await page.locator('.contact-form').boundingBox();
+    expect(button?.height).toBe(40);
+    expect(button?.width).toBe(form?.width);
+  });
+
   test('a taken enquiry reaches the service, thanks the user and empties the form', async ({ page }) => {
     await openContacts(page);
     await fillForm(page, 'Sita Sharma', '"sita sharma"@example.com', 'How do I become an agent?');

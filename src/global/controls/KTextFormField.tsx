@@ -4,7 +4,7 @@ import { useFormField, type Validator } from './form';
 import { applyFilters, type FieldValue, type InputFilter } from './inputFilters';
 import { SufFixIcon } from './SufFixIcon';
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'password';
+export type KeyboardType = 'text' | 'name' | 'number' | 'phone' | 'email' | 'password';
 
 export interface KTextFormFieldProps {
   label: string;
@@ -28,6 +28,7 @@ export interface KTextFormFieldProps {
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
   text: 'text',
+  name: 'text',
   number: 'numeric',
   phone: 'tel',
   email: 'email',
@@ -91,6 +92,8 @@ export function KTextFormField(props: KTextFormFieldProps) {
         value={value}
         type={obscure ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
         inputmode={inputModes[keyboardType]}
+        // A person's name: the keyboard starts each word with a capital and offers the user's own name.
+        {...(keyboardType === 'name' ? { autocapitalize: 'words', autocomplete: 'name' as const } : {})}
         readonly={props.readOnly}
         data-testid={props.testId}
         onClick={props.onTap}

@@ -129,6 +129,7 @@ export function ContactsScreen() {
               value={fullName}
               onChange={setFullName}
               validator={nameValidator}
+              keyboardType="name"
               inputFilters={limited}
               testId="contact-name"
             />
