@@ -115,6 +115,11 @@ test.describe('agent dashboard and profile', () => {
     await historySettled(page, 4);
     await pressBack(page);
     await expect(page.getByRole('heading', { name: 'Hello Ramesh!' })).toBeVisible();
+    await historySettled(page, 3);
+    await pageShown(page);
+    // Like every pushed page, the dashboard has the title bar's arrow back to the sign-in.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(title(page, 'Login')).toBeVisible();
   });
 
   test('a picked From date is written "yyyy - M - d" and sent as shown; a dismissed picker changes nothing', async ({
