@@ -197,6 +197,20 @@ test.describe('agent dashboard and profile', () => {
     expect(await bodiesSent('agent', SUMMARY)).toHaveLength(3);
   });
 
+  test('the badges show the first letter of the name as written', async ({ page }) => {
+    await withRawFault('public', {
+      path: 'verifyagent',
+      body: { agentCode: '1001', firstname: 'ramesh', responseCode: '100', responseDescription: 'Success' },
+    });
+    await signInAsAgent(page);
+    const badge = topPage(page).locator('.agent-badge');
+    await expect(badge).toHaveText('r', { useInnerText: true });
+    await badge.click();
+    await expect(title(page, 'ramesh')).toBeVisible();
+    await historySettled(page, 4);
+    await expect(topPage(page).locator('.agent-badge-large')).toHaveText('r', { useInnerText: true });
+  });
+
   test('an agent without status, licence or e-mail sees dashes, and "-" for the e-mail', async ({ page }) => {
     await signInAsAgent(page, '6001');
     await expect(page.getByRole('heading', { name: 'Hello Kiran!' })).toBeVisible();
