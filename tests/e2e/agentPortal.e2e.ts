@@ -115,6 +115,11 @@ test.describe('agent dashboard and profile', () => {
     await historySettled(page, 4);
     await pressBack(page);
     await expect(page.getByRole('heading', { name: 'Hello Ramesh!' })).toBeVisible();
+    await historySettled(page, 3);
+    await pageShown(page);
+    // Like every pushed page, the dashboard has the title bar's arrow back to the sign-in.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(title(page, 'Login')).toBeVisible();
   });
 
   test('a picked From date is written "yyyy - M - d" and sent as shown; a dismissed picker changes nothing', async ({
@@ -190,6 +195,20 @@ test.describe('agent dashboard and profile', () => {
     await expect(page.getByTestId('request-failure')).toHaveCount(0);
     await expect(lines).toHaveCount(3);
     expect(await bodiesSent('agent', SUMMARY)).toHaveLength(3);
+  });
+
+  test('the badges show the first letter of the name as written', async ({ page }) => {
+    await withRawFault('public', {
+      path: 'verifyagent',
+      body: { agentCode: '1001', firstname: 'ramesh', responseCode: '100', responseDescription: 'Success' },
+    });
+    await signInAsAgent(page);
+    const badge = topPage(page).locator('.agent-badge');
+    await expect(badge).toHaveText('r', { useInnerText: true });
+    await badge.click();
+    await expect(title(page, 'ramesh')).toBeVisible();
+    await historySettled(page, 4);
+    await expect(topPage(page).locator('.agent-badge-large')).toHaveText('r', { useInnerText: true });
   });
 
   test('an agent without status, licence or e-mail sees dashes, and "-" for the e-mail', async ({ page }) => {

@@ -184,6 +184,7 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
     <IonPage>
       <TitleBar
         title="Dashboard"
+        back
         actions={
           <IonButton
             aria-label="Profile"
