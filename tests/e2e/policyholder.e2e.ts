@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { settings } from '../../src/config/settings';
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium';
-import { historySettled, pressBack } from './fixtures';
+import { historySettled, openDashboard, pressBack } from './fixtures';
 import {
   expectAccessible,
   requestsSeen,
@@ -197,6 +197,8 @@ test.describe('policy information, payment history and amount due', () => {
       const instalment = top(page).getByTestId('instalment-missed');
       await expect(instalment).toHaveText(h.due.instalment);
       await expect(instalment).toHaveCSS('color', h.due.color);
+      // The amount due is for reading only: paying goes through the Home tab's payment options.
+      await expect(top(page).locator('ion-content').getByRole('button')).toHaveCount(0);
       if (h.policyNo === '2024000601') {
         await lookAt(page, 'make-a-payment', 'make a payment');
       }
@@ -269,11 +271,10 @@ test.describe('payment options', () => {
     await context.route(/^https:\/\/(esewa\.com\.np|khalti\.com)\//, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>wallet</title>' }),
     );
-    await signInAsPolicyHolder(page);
-    await openTile(page, 'Make APayment');
-    await top(page).getByRole('button', { name: 'Pay Now' }).click();
+    await openDashboard(page);
+    await page.locator('.home-tile', { hasText: 'Varnel Nepal - DIZA' }).click();
     await expect(top(page).locator('ion-title')).toHaveText('Payment Options');
-    await historySettled(page, 5);
+    await historySettled(page, 2);
     await expect(top(page).getByText('Varnel Nepal - DIZA')).toBeVisible();
     await lookAt(page, 'payment-options', 'payment options');
 

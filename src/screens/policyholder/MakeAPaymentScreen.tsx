@@ -1,10 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { KButton } from '../../global/controls/KButton';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
-import { useNavContext } from '../../routes/navigation';
-import { Routes } from '../../routes/Routes';
 import { amountText, instalmentMissed } from './amounts';
 import { getMakeAPayment } from './PolicyHolderRequests';
 import type { MakeAPayment } from './records/MakeAPayment';
@@ -25,28 +22,15 @@ export function AmountDueCard({ makeAPaymentResponse: r }: { makeAPaymentRespons
   );
 }
 
-/** What the signed-in holder owes now, loaded once when the screen opens, and the way on to pay it. */
+/** What the signed-in holder owes now, loaded once when the screen opens; paying goes through the Home tab. */
 export function MakeAPaymentScreen() {
-  const ctx = useNavContext();
   const { state, retry } = useRequest(() => getMakeAPayment());
   return (
     <IonPage>
       <TitleBar title="Make A Payment" back />
       <IonContent className="ph-content">
         <RequestView state={state} retry={retry}>
-          {(makeAPaymentResponse) => (
-            <>
-              <AmountDueCard makeAPaymentResponse={makeAPaymentResponse} />
-              <div className="ph-due-action">
-                <KButton
-                  label="Pay Now"
-                  widthFactor={0.64}
-                  heightFactor={0.12}
-                  action={() => new Routes().navigateToPaymentOptionScreen(ctx)}
-                />
-              </div>
-            </>
-          )}
+          {(makeAPaymentResponse) => <AmountDueCard makeAPaymentResponse={makeAPaymentResponse} />}
         </RequestView>
       </IonContent>
     </IonPage>
