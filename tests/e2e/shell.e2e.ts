@@ -125,4 +125,28 @@ test.describe('dashboard', () => {
     await selectTab(page, 'Branch');
     await expect(page.locator('ion-tab-button[tab="Branch"]')).toHaveClass(/tab-selected/);
   });
+
+  test('the loading indicator is a ring 2 px wide in the primary colour, centred', async ({ page }) => {
+    await page.route('**/GetProductList', async (route) => {
+      await new Promise((ok) => setTimeout(ok, 3000));
+      await route.continue().catch(() => undefined);
+    });
+    await openDashboard(page);
+    await selectTab(page, 'Products');
+    const ring = page.getByRole('progressbar', { name: 'Loading' }).locator('svg');
+    await expect(ring).toBeVisible();
+    const drawn = await ring.evaluate((svg) => {
+      const circle = svg.querySelector('circle')!;
+      // The stroke as drawn: its width in the SVG's units times the units' size on screen (the layout
+      // width, which the ring's turning leaves alone).
+      const scale = svg.clientWidth / (svg as SVGSVGElement).viewBox.baseVal.width;
+      const box = svg.getBoundingClientRect();
+      return {
+        width: Math.round(parseFloat(getComputedStyle(circle).strokeWidth) * scale * 100) / 100,
+        colour: getComputedStyle(circle).stroke,
+        centre: Math.round(box.x + box.width / 2),
+      };
+    });
+    expect(drawn).toEqual({ width: 2, colour: 'rgb(8, 76, 172)', centre: page.viewportSize()!.width / 2 });
+  });
 });
