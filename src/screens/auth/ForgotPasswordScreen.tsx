@@ -71,7 +71,7 @@ export function ForgotPasswordScreen() {
             {busy ? (
               <Loading />
             ) : (
-              <KButton label="Next" widthFactor={Infinity} heightFactor={0.12} action={() => void next()} />
+              <KButton label="Next" widthFactor={Infinity} heightFactor={0.11} action={() => void next()} />
             )}
           </div>
         </KForm>

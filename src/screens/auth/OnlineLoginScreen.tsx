@@ -71,7 +71,7 @@ export const OnlineLoginScreen = observer(function OnlineLoginScreen() {
       {controller.isLoading ? (
         <Loading />
       ) : (
-        <KButton label="Login" widthFactor={Infinity} heightFactor={0.12} action={() => void login()} />
+        <KButton label="Login" widthFactor={Infinity} heightFactor={0.11} action={() => void login()} />
       )}
       <p style={{ textAlign: 'center', margin: '16px 0' }}>
         Don&apos;t have an account?{' '}

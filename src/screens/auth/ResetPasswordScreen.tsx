@@ -75,7 +75,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
               <KButton
                 label="Save"
                 widthFactor={Infinity}
-                heightFactor={0.12}
+                heightFactor={0.11}
                 fontSize={14}
                 action={() => void save()}
               />

@@ -88,7 +88,7 @@ export function SignUpDetailScreen() {
             }
           />
           <div style={{ marginTop: 20 }}>
-            <KButton label="Submit" widthFactor={Infinity} heightFactor={0.12} action={() => void submit()} />
+            <KButton label="Submit" widthFactor={Infinity} heightFactor={0.11} action={() => void submit()} />
           </div>
         </KForm>
         <KAlertDialog isOpen={registered} action={done} />

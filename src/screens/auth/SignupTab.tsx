@@ -113,7 +113,7 @@ export const SignupTab = observer(function SignupTab({ kind }: { kind: SignupKin
           <KButton
             label="Send OTP"
             widthFactor={Infinity}
-            heightFactor={0.12}
+            heightFactor={0.11}
             fontSize={16}
             action={() => void sendOtp()}
           />

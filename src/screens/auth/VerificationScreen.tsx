@@ -66,7 +66,7 @@ export const VerificationScreen = observer(function VerificationScreen({
         {controller.isLoading ? (
           <Loading />
         ) : (
-          <KButton label="Next" widthFactor={Infinity} heightFactor={0.12} action={() => void next()} />
+          <KButton label="Next" widthFactor={Infinity} heightFactor={0.11} action={() => void next()} />
         )}
       </IonContent>
     </IonPage>
