@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { snackBars } from './Alert';
-import './SnackBarHost.css';
 
-const GAP = 8;
+// Over the tab bar the bar needs no room for the phone's bottom inset: the tab bar takes that.
+const ON_TAB_BAR = { paddingBottom: 14 } as const;
 
 /** The top edge of the tab bar on the page in view, if that page has one. */
 function visibleTabBarTop(): number | undefined {
@@ -18,13 +18,14 @@ function visibleTabBarTop(): number | undefined {
 
 export const SnackBarHost = observer(function SnackBarHost() {
   const shown = snackBars.shown;
-  // Floats above the tab bar, which stays usable; without one it sits just above the bottom edge.
+  // Attached to the bottom edge, full width; on a page with a tab bar it sits right on top of the bar, which
+  // stays usable.
   const [bottom, setBottom] = useState<string>();
   useLayoutEffect(() => {
     if (!shown) return;
     const place = () => {
       const top = visibleTabBarTop();
-      setBottom(top === undefined ? undefined : `${window.innerHeight - top + GAP}px`);
+      setBottom(top === undefined ? undefined : `${window.innerHeight - top}px`);
     };
     place();
     window.addEventListener('resize', place);
@@ -33,13 +34,13 @@ export const SnackBarHost = observer(function SnackBarHost() {
   if (!shown) return null;
   return (
     <div
-      className="snack-bar snack-bar-floating"
+      className="snack-bar"
       role="status"
       aria-live="polite"
       key={shown.id}
       data-testid="snack-bar"
       data-snack-id={shown.id}
-      style={bottom === undefined ? undefined : { bottom }}
+      style={bottom === undefined ? undefined : { ...ON_TAB_BAR, bottom }}
     >
       <span className="snack-message">{shown.message}</span>
       {shown.action ? (

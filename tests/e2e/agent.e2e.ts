@@ -384,6 +384,8 @@ test.describe('commission report', () => {
     await page.screenshot({ path: '/tmp/agent2/commission-empty.png' });
     await expectAccessible(page, 'empty commission report');
 
+    // The type chooser is the shared drop-down, outlined with corners of radius 5.
+    await expect(top.locator('ion-select')).toHaveCSS('border-radius', '5px');
     await top.locator('ion-select').click();
     const popover = page.locator('ion-popover.select-popover');
     await popover.getByRole('radio', { name: 'All', exact: true }).click();

@@ -392,6 +392,18 @@ test.describe("agent's password change", () => {
 // ---- sign-in ----
 
 test.describe('sign-in', () => {
+  test('the full-width buttons are 0.11 of the screen width high', async ({ page }) => {
+    const width = page.viewportSize()!.width;
+    const heightOf = async (panel: Locator, label: string) =>
+      (await panel.getByRole('button', { name: label, exact: true }).boundingBox())!.height;
+    await openLoginTab(page, 'Online Policy');
+    expect(await heightOf(loginPanel(page, 'Online Policy'), 'Login')).toBeCloseTo(width * 0.11, 1);
+    const signup = await openSignup(page, 'Employee');
+    expect(await heightOf(signup, 'Send OTP')).toBeCloseTo(width * 0.11, 1);
+    await openForgotPassword(page);
+    expect(await heightOf(page.locator('ion-content:visible'), 'Next')).toBeCloseTo(width * 0.11, 1);
+  });
+
   test('each tab refuses empty fields and shows the service refusal', async ({ page }) => {
     await openLoginTab(page, 'Online Policy');
     const cases = [

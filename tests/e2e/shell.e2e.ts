@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { dashboardShown, historySettled, openDashboard, pressBack, selectTab, snackBar } from './fixtures';
+import { loginPanel, openLoginTab } from './signIn';
 
 const TABS = ['Home', 'Products', 'Branch', 'Calculator'] as const;
 const QUESTION = 'Do you want to exit the app ?';
@@ -109,20 +110,59 @@ test.describe('dashboard', () => {
     await expect(snackBar(page)).toHaveCount(0, { timeout: 6000 });
   });
 
-  test('a snack bar floats above the tab bar, whose tabs stay usable', async ({ page }) => {
+  test('a snack bar is attached: full width, on top of the tab bar (whose tabs stay usable) or on the bottom edge', async ({
+    page,
+  }) => {
+    const viewport = page.viewportSize()!;
+    // Polled: the bar slides in from below.
+    const expectBarAt = async (bottom: number) =>
+      expect
+        .poll(async () => {
+          const bar = (await snackBar(page).boundingBox())!;
+          return [bar.x, bar.width, Math.round(bar.y + bar.height)];
+        })
+        .toEqual([0, viewport.width, Math.round(bottom)]);
+
     await openDashboard(page);
     await selectTab(page, 'Calculator');
     await page.getByRole('button', { name: 'Calculate' }).click();
-    await expect(snackBar(page)).toBeVisible();
     const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
-    // Polled: the bar slides in from below.
-    await expect
-      .poll(async () => {
-        const bar = (await snackBar(page).boundingBox())!;
-        return tabs.y - (bar.y + bar.height);
-      })
-      .toBeGreaterThanOrEqual(0);
+    await expectBarAt(tabs.y);
     await selectTab(page, 'Branch');
     await expect(page.locator('ion-tab-button[tab="Branch"]')).toHaveClass(/tab-selected/);
+    await snackBar(page).getByRole('button', { name: 'Close' }).click();
+
+    // A page without a tab bar: the sign-in's refusal.
+    await openLoginTab(page, 'Agent');
+    const agent = loginPanel(page, 'Agent');
+    await agent.getByLabel('Agent Code').fill('1001');
+    await agent.getByLabel('Password', { exact: true }).fill('99999999');
+    await agent.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(snackBar(page)).toContainText('Invalid agent code or password');
+    await expectBarAt(viewport.height);
+  });
+
+  test('the loading indicator is a ring 2 px wide in the primary colour, centred', async ({ page }) => {
+    await page.route('**/GetProductList', async (route) => {
+      await new Promise((ok) => setTimeout(ok, 3000));
+      await route.continue().catch(() => undefined);
+    });
+    await openDashboard(page);
+    await selectTab(page, 'Products');
+    const ring = page.getByRole('progressbar', { name: 'Loading' }).locator('svg');
+    await expect(ring).toBeVisible();
+    const drawn = await ring.evaluate((svg) => {
+      const circle = svg.querySelector('circle')!;
+      // The stroke as drawn: its width in the SVG's units times the units' size on screen (the layout
+      // width, which the ring's turning leaves alone).
+      const scale = svg.clientWidth / (svg as SVGSVGElement).viewBox.baseVal.width;
+      const box = svg.getBoundingClientRect();
+      return {
+        width: Math.round(parseFloat(getComputedStyle(circle).strokeWidth) * scale * 100) / 100,
+        colour: getComputedStyle(circle).stroke,
+        centre: Math.round(box.x + box.width / 2),
+      };
+    });
+    expect(drawn).toEqual({ width: 2, colour: 'rgb(8, 76, 172)', centre: page.viewportSize()!.width / 2 });
   });
 });
