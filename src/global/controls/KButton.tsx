@@ -42,8 +42,6 @@ export function KButton({
       style={{
         width: widthFactor === Infinity ? '100%' : `${screenWidth * widthFactor}px`,
         height: `${screenWidth * heightFactor}px`,
-        // The iOS style's own minimum height would otherwise win over the height asked for.
-        minHeight: `${screenWidth * heightFactor}px`,
         '--background': color ?? 'var(--ion-color-primary)',
         fontSize: fontSize !== undefined ? `${fontSize}px` : undefined,
       }}

@@ -98,8 +98,7 @@ export function ChangePasswordScreen() {
               <IonButton
                 className="k-button"
                 expand="block"
-                // The iOS style's own minimum height would otherwise make it taller than 40.
-                style={{ height: 40, minHeight: 40 }}
+                style={{ height: 40 }}
                 onClick={() => void submit()}
               >
                 Submit

@@ -34,11 +34,12 @@ import './calculator.css';
 
 const sumAssuredFilters = [digitsOnly, maxLength(9)];
 
-function amountOrZero(text: string): number {
+/** The typed amount, or undefined when the text cannot be read as one (empty text included). */
+function readAmount(text: string): number | undefined {
   try {
     return toInt(text);
   } catch {
-    return 0;
+    return undefined;
   }
 }
 
@@ -126,24 +127,14 @@ export class CalculatorScreenState {
   onSumAssureChanged(text: string): void {
     this.sumAssuredText = text;
     this.controller.setSumAssuredText(text);
-    // The riders of the next plan chosen start from this amount, so a plan without riders records it too.
-    if (this.selectedPlanChild.riderList.length === 0)
-      this.controller.setEnteredSumAssured(amountOrZero(text));
+    const amount = readAmount(text);
+    // Recorded for every plan, one without riders too: the riders of the next plan chosen start from it.
+    this.controller.setEnteredSumAssured(amount ?? 0);
+    // An amount that cannot be read leaves the riders as they are.
+    if (amount === undefined) return;
     for (const rider of this.selectedPlanChild.riderList) {
-      if (text !== '' || rider.selected) {
-        let amount: number;
-        try {
-          amount = toInt(text);
-        } catch {
-          this.controller.setEnteredSumAssured(0);
-          continue;
-        }
-        this.controller.setEnteredSumAssured(amount);
-        rider.setSelected(false);
-        this.controller.removeSelectedRider(rider);
-      } else {
-        this.controller.setEnteredSumAssured(0);
-      }
+      rider.setSelected(false);
+      this.controller.removeSelectedRider(rider);
     }
   }
 

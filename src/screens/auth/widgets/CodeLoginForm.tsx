@@ -40,8 +40,7 @@ export function CodeLoginForm({ codeLabel, codeMissing, onLogin }: CodeLoginForm
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
         <IonButton
           className="k-button"
-          // The iOS style's own minimum height would otherwise make it taller than 40.
-          style={{ width: 'min(500px, 100%)', height: 40, minHeight: 40 }}
+          style={{ width: 'min(500px, 100%)', height: 40 }}
           onClick={() => {
             if (form.current?.validate()) onLogin(code, password);
           }}
