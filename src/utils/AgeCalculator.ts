@@ -38,7 +38,7 @@ export const AgeCalculator = {
     const to = parts(toDate);
     let years = to.year - from.year;
     let months = 0;
-    let days = 0;
+    let days: number;
     if (from.month > to.month) {
       years -= 1;
       months = 12 + to.month - from.month;

@@ -12,7 +12,7 @@ export const UrlLuncher = {
 
   /** Opens a web address in the browser; rejects with "Could not launch <address>" when it cannot. */
   async launchWebsite(url: string): Promise<void> {
-    let opened = false;
+    let opened: boolean;
     try {
       opened = await launcher().openExternal(url);
     } catch {

@@ -1,11 +1,7 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { InAppBrowser } from '@capacitor/inappbrowser';
 import { isWebAddress, type AppTarget, type Launcher } from './types';
-
-// The calls of the app-launcher plugin that are used here, when the app is built with it.
-interface AppLauncherCalls {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-}
 
 /** Web pages go to the system browser; other schemes are handed by the web view to the matching app. */
 export class NativeLauncher implements Launcher {
@@ -30,8 +26,7 @@ export class NativeLauncher implements Launcher {
   async openApp(target: AppTarget): Promise<boolean> {
     if (Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable('AppLauncher')) {
       try {
-        const appLauncher = registerPlugin<AppLauncherCalls>('AppLauncher');
-        const { value: installed } = await appLauncher.canOpenUrl({ url: target.androidPackage });
+        const { value: installed } = await AppLauncher.canOpenUrl({ url: target.androidPackage });
         if (!installed) return this.openExternal(target.storePage.android);
       } catch {
         // fall back to the link itself

@@ -29,7 +29,7 @@ export function walletTargets(
 /** Hands the address to the wallet app or the browser, outside the app; fails with "Could not launch ...". */
 export async function _launchUrl(target: AppTarget): Promise<void> {
   const current = launcher();
-  let opened = false;
+  let opened: boolean;
   try {
     const url = new URL(target.url).toString();
     opened = current.openApp ? await current.openApp({ ...target, url }) : await current.openExternal(url);
