@@ -35,6 +35,8 @@ for (let i = 0; i < shards; i++) {
   envs.push({
     VARNEL_PORT_OFFSET: String(baseOffset + i * STEP),
     VITE_REPLY_TIMEOUT_MS: process.env.VITE_REPLY_TIMEOUT_MS ?? '5000',
+    // Ionic's transitions off, so tests wait for states and never for an animation to end.
+    VITE_ANIMATIONS: process.env.VITE_ANIMATIONS ?? 'off',
     E2E_DIST: `dist-e2e-${i}`,
   });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openReportTile, topPage, type ReportTile } from './agentReportFixtures';
-import { pressBack } from './fixtures';
+import { pressBack, requestEnded } from './fixtures';
 import {
   expectAccessible,
   requestsSeen,
@@ -79,7 +79,7 @@ test.describe('agent hierarchy', () => {
         'Nabin Bhandari',
       ]);
     await expect(top.getByTestId('hierarchy-card').first()).toContainText('Level: 0Agent Code: 1001');
-    await page.screenshot({ path: '/tmp/agent2/hierarchy.png' });
+    await page.screenshot({ path: test.info().outputPath('hierarchy.png') });
     await expectAccessible(page, 'hierarchy');
 
     await top.getByRole('button', { name: 'Level-1 Information' }).click();
@@ -89,7 +89,7 @@ test.describe('agent hierarchy', () => {
     await expect(entry(page, 'Anita Gurung')).toContainText(
       'Superior Agent:Sunita RaiSuperior AgentCode: 1002Total Policies: 1',
     );
-    await page.screenshot({ path: '/tmp/agent2/hierarchy-open.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('hierarchy-open.png'), fullPage: true });
     await expectAccessible(page, 'hierarchy with open tiles');
 
     for (const query of ['KUM', 'kum', 'Kum']) {
@@ -201,7 +201,7 @@ test.describe('agent hierarchy', () => {
     await expect(top.getByTestId('hierarchy-tile').first()).toHaveText('Level-1 Information');
     await top.getByRole('button', { name: 'Level-1 Information' }).click();
     await expect(entry(page, 'Bharat Kunwar').getByTestId('status-line')).toHaveText('Status: InActive');
-    await page.screenshot({ path: '/tmp/agent2/hierarchy-big.png' });
+    await page.screenshot({ path: test.info().outputPath('hierarchy-big.png') });
 
     // Keys typed faster than the list is worked out: the list ends on the last query's answer.
     await searchField(page).press('ControlOrMeta+a');
@@ -271,7 +271,7 @@ test.describe('downline policies', () => {
     await expect(cards).toHaveCount(8);
     await expect(cards.first()).toContainText('1002Policy count: 2Agent Name: Sunita RaiPremium:');
     await expect(cards.first()).toContainText(/Layer1$/);
-    await page.screenshot({ path: '/tmp/agent2/downline.png' });
+    await page.screenshot({ path: test.info().outputPath('downline.png') });
     await expectAccessible(page, 'downline');
   });
 
@@ -314,7 +314,7 @@ test.describe('business report', () => {
     expect(sent.map((r) => r.body)).toEqual([
       { agentCode: '1001', fromDate: '2018-01-01', toDate: '2022-06-01' },
     ]);
-    await page.screenshot({ path: '/tmp/agent2/business.png' });
+    await page.screenshot({ path: test.info().outputPath('business.png') });
     await expectAccessible(page, 'business report');
   });
 
@@ -381,7 +381,7 @@ test.describe('commission report', () => {
     const top = topPage(page);
     await expect(top.getByTestId('report-summary')).toHaveText('0PoliciesRs 0.0Commission Amount (Net)');
     await expect(top.getByText('Data not available')).toBeVisible();
-    await page.screenshot({ path: '/tmp/agent2/commission-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('commission-empty.png') });
     await expectAccessible(page, 'empty commission report');
 
     // The type chooser is the shared drop-down, outlined with corners of radius 5.
@@ -446,7 +446,7 @@ test.describe('commission report', () => {
       [3, /^Commission Amount \(Net\): {2}0$/],
     ] as const)
       await expect(net(card)).toHaveText(text, { useInnerText: true });
-    await page.screenshot({ path: '/tmp/agent2/commission.png' });
+    await page.screenshot({ path: test.info().outputPath('commission.png') });
     await expectAccessible(page, 'commission report');
   });
 });
@@ -485,9 +485,10 @@ test.describe('a failing request shows a message and Retry', () => {
 
   test('a reply that arrives after the screen closed changes nothing', async ({ page }) => {
     await withRawFault('agent', { path: 'varnel/getAgentHierarchy', delayMs: 1500 });
+    const ended = requestEnded(page, 'varnel/getAgentHierarchy');
     await openReportTile(page, 'Agent Hierarchy');
     await pressBack(page);
-    await page.waitForTimeout(2000);
+    await ended;
     await expect(page.getByText('Level-1 Information')).toHaveCount(0);
   });
 });

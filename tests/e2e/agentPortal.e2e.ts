@@ -95,7 +95,7 @@ test.describe('agent dashboard and profile', () => {
       { agentCode: '1001', fromDate: `${now.getFullYear() - 1}-01-01`, toDate: isoDay(now) },
     ]);
     await pageShown(page);
-    await page.screenshot({ path: '/tmp/agentPortal/dashboard.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('dashboard.png'), fullPage: true });
     await expectAccessible(page, 'agent dashboard');
 
     await page.getByRole('button', { name: 'Profile' }).click();
@@ -104,7 +104,7 @@ test.describe('agent dashboard and profile', () => {
     await expect(page.getByText('ramesh.thapa@agents.example.com')).toBeVisible();
     await historySettled(page, 4);
     await pageShown(page);
-    await page.screenshot({ path: '/tmp/agentPortal/profile.png' });
+    await page.screenshot({ path: test.info().outputPath('profile.png') });
     await expectAccessible(page, 'agent profile');
 
     await page.getByRole('button', { name: 'Change Password' }).click();
@@ -234,7 +234,7 @@ test.describe('own policies and their detail', () => {
     );
     expect(await bodiesSent('public', POLICIES)).toEqual([{ agentCode: 'MTAwMQ==' }]);
     await pageShown(page);
-    await page.screenshot({ path: '/tmp/agentPortal/policies.png' });
+    await page.screenshot({ path: test.info().outputPath('policies.png') });
     await expectAccessible(page, 'agent policies');
 
     await cards.filter({ hasText: '2019000101' }).click();
@@ -251,7 +251,7 @@ test.describe('own policies and their detail', () => {
     await expect(detailValue(page, "AGENT'S INFORMATION", 'Agent Code:')).toHaveText('1001');
     await expectNoBrokenTexts(page);
     await pageShown(page);
-    await page.screenshot({ path: '/tmp/agentPortal/policy-detail.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('policy-detail.png'), fullPage: true });
     await expectAccessible(page, 'policy detail');
 
     await pressBack(page);
@@ -268,7 +268,7 @@ test.describe('own policies and their detail', () => {
       /^Sushila KarkiPolicy ID: 2024600102Sum Assured: —Premium: —PaymodeHalf YearlyTerm20$/,
       /^—Policy ID: 2024600103Sum Assured: —Premium: —Paymode—Term—$/,
     ]);
-    await page.screenshot({ path: '/tmp/agentPortal/policies-edge.png' });
+    await page.screenshot({ path: test.info().outputPath('policies-edge.png') });
 
     await cards.nth(1).click();
     await expect(title(page, 'Policy Details')).toBeVisible();
@@ -439,7 +439,7 @@ test.describe('renewal-pending policies', () => {
     );
     await expectNoBrokenTexts(page);
     await pageShown(page);
-    await page.screenshot({ path: '/tmp/agentPortal/renewals.png' });
+    await page.screenshot({ path: test.info().outputPath('renewals.png') });
     await expectAccessible(page, 'renewal pending policies');
   });
 
@@ -458,7 +458,7 @@ test.describe('renewal-pending policies', () => {
     await expect(question).toBeVisible();
     await expect(question).toContainText('Do you want to call Bal Bahadur Gurung');
     await pageShown(page);
-    await page.screenshot({ path: '/tmp/agentPortal/call-question.png' });
+    await page.screenshot({ path: test.info().outputPath('call-question.png') });
     await expectAccessible(page, 'call question');
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toBeHidden();
@@ -483,8 +483,7 @@ test.describe('renewal-pending policies', () => {
       'Could not open the dialog. Check your connection and try again.',
     );
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/agentPortal/call-not-opened.png' });
+    await page.screenshot({ path: test.info().outputPath('call-not-opened.png') });
     await page.unroute(code);
     await number.click();
     await expect(page.locator('ion-alert')).toContainText('Do you want to call Bal Bahadur Gurung');
@@ -563,7 +562,9 @@ test.describe('a failed request shows its text and Retry', () => {
         await expect(screen.content(page)).toHaveCount(0);
         if (kind === 500) {
           await pageShown(page);
-          await page.screenshot({ path: `/tmp/agentPortal/failure-${screen.path.replace('/', '-')}.png` });
+          await page.screenshot({
+            path: test.info().outputPath(`failure-${screen.path.replace('/', '-')}.png`),
+          });
           await expectAccessible(page, `${screen.name} failure`);
         }
         await failure.getByRole('button', { name: 'Retry' }).click();

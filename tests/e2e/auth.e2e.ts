@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { historySettled, pressBack, snackBar } from './fixtures';
+import { historySettled, pressBack, snackBar, requestEnded } from './fixtures';
 import {
   expectAccessible,
   readOtp,
@@ -37,9 +37,7 @@ async function onTop(page: Page, text: string, pages?: number): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  // Lets the floating labels finish moving.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/auth/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function height(button: Locator): Promise<number> {
@@ -548,6 +546,7 @@ test.describe('sign-in', () => {
 
   test('a reply that comes after the sign-in screen has gone changes nothing', async ({ page }) => {
     await withRawFault('main', { path: 'Login/LoginUser', delayMs: 2500 });
+    const ended = requestEnded(page, 'Login/LoginUser');
     await openLoginTab(page, 'Online Policy');
     const online = loginPanel(page, 'Online Policy');
     await online.getByRole('textbox', { name: 'Mobile Number / Email' }).fill('9841000001');
@@ -559,7 +558,7 @@ test.describe('sign-in', () => {
     await expect
       .poll(async () => (await requestsSeen('main')).some((r) => r.path === 'Login/LoginUser'))
       .toBe(true);
-    await page.waitForTimeout(3500);
+    await ended;
     await onTop(page, 'Home', 1);
     await expect(snackBar(page)).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, selectTab } from './fixtures';
+import { openDashboard, selectTab, settled } from './fixtures';
 import { catchHandOvers, handOvers, lastHandOver } from './handOvers';
 import {
   expectAccessible,
@@ -40,7 +40,7 @@ test.describe('branch locator', () => {
     await expect(headings(page)).toHaveCount(14);
     await expect(headings(page).first()).toHaveText(' Biratnagar Branch (विराटनगर शाखा)');
     await expectAccessible(page, 'branch list');
-    await page.screenshot({ path: '/tmp/branch/all.png' });
+    await page.screenshot({ path: test.info().outputPath('all.png') });
 
     const cases: [string, string[]][] = [
       ['Province 3', ['Kathmandu Branch', 'Lalitpur Branch', 'Bhaktapur Branch']], // "PROVINCE 3 BAGMATI"
@@ -115,7 +115,7 @@ test.describe('branch locator', () => {
     await cardOf(page, 'Crossed').getByRole('button', { name: 'Location' }).click();
     await expect.poll(() => lastHandOver(page)).toEqual({ url: map(28.2096, 83.9856), target: '_blank' });
     await cardOf(page, 'Broken').getByRole('button', { name: 'Location' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await handOvers(page)).toHaveLength(1);
     await expect(cardOf(page, 'Broken')).toBeVisible();
   });

@@ -11,7 +11,7 @@ import {
   typeSumAssured,
   yearsAgo,
 } from './calculatorFixtures';
-import { snackBar } from './fixtures';
+import { snackBar, settled } from './fixtures';
 
 // "Calculate" asks for the quote's rates when the finger goes down and prices on the click. These drive
 // the pointer by hand: a press held, a finger that slides off, and the keyboard, which has no press.
@@ -44,7 +44,7 @@ async function pressCalculate(page: Page): Promise<void> {
   let box = await calculateButton(page).boundingBox();
   await expect(async () => {
     const before = box;
-    await page.waitForTimeout(100);
+    await settled(page);
     box = await calculateButton(page).boundingBox();
     expect(box).toEqual(before);
   }).toPass();
@@ -79,7 +79,7 @@ test('a press held on "Calculate" shows nothing; letting go prices with the rate
 }) => {
   // A form that would not pass asks for nothing and says nothing until the click.
   await pressCalculate(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(snackBar(page)).toHaveCount(0);
   await page.mouse.up();
   await expectSnack(page, 'Please enter Date of Birth');
@@ -97,7 +97,7 @@ test('a press held on "Calculate" shows nothing; letting go prices with the rate
 
   await forgetMarks(page);
   await pressCalculate(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expectNothingShown(page, riderAmount);
   await page.mouse.up();
   expect(await premiumsShown(page)).toBe(byKeyboard);
@@ -113,11 +113,11 @@ test('a finger that slides off "Calculate" prices nothing, and the next tap pric
   const riderAmount = await field(page, 'rider-CI-amount').inputValue();
 
   await pressCalculate(page);
-  await page.waitForTimeout(150);
+  await settled(page);
   const title = await page.getByText('Premium Calculator').first().boundingBox();
   await page.mouse.move(title!.x + 10, title!.y + 5, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expectNothingShown(page, riderAmount);
 
   // A changed sum after the slide-off: the rates asked then must not price the new quote.

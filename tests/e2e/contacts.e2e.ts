@@ -62,7 +62,7 @@ test.describe('contacts', () => {
         { url: 'mailto:info@varnel-life.example', target: '_self' },
       ]);
     await expectAccessible(page, 'contacts');
-    await page.screenshot({ path: '/tmp/contacts/top.png' });
+    await page.screenshot({ path: test.info().outputPath('top.png') });
   });
 
   test('empty fields show all three messages and send nothing; the 41st character is refused', async ({
@@ -74,7 +74,7 @@ test.describe('contacts', () => {
       await expect(page.getByText(message, { exact: true })).toBeVisible();
     }
     await expectAccessible(page, 'contact form with messages');
-    await page.screenshot({ path: '/tmp/contacts/messages.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('messages.png'), fullPage: true });
 
     const forty = 'a'.repeat(30) + '@ex.com.np'; // 40 characters
     for (const [field, text] of [

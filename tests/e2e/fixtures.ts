@@ -47,3 +47,33 @@ export async function waitForSeeding(page: Page, planRows: number, riderRows: nu
 export function snackBar(page: Page) {
   return page.getByTestId('snack-bar');
 }
+
+/**
+ * Resolves once the page has run what is queued now: two frames and a task after them. For checks that
+ * something did not happen, once the event that could have set it off has been handled.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
+      }),
+  );
+}
+
+/**
+ * Resolves when a request whose address contains `part` has ended in the page, answered or failed (a
+ * screen that left may have cancelled it), and the page has settled after it. Call it before the action.
+ */
+export function requestEnded(page: Page, part: string): Promise<void> {
+  return new Promise<void>((ended) => {
+    const seen = (request: { url(): string }) => {
+      if (!request.url().includes(part)) return;
+      page.off('requestfinished', seen);
+      page.off('requestfailed', seen);
+      ended();
+    };
+    page.on('requestfinished', seen);
+    page.on('requestfailed', seen);
+  }).then(() => settled(page));
+}

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium';
-import { waitForSeeding } from './fixtures';
+import { waitForSeeding, settled } from './fixtures';
 
 // A device whose storage is nearly full: the rate file cannot take every rate. The quota only binds on a
 // profile on disk, so this test runs its own persistent browser.
@@ -24,7 +24,7 @@ async function start(page: Page, notes: string[], expectedNotes: number): Promis
   await page.goto('/');
   await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
   await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(notes).toHaveLength(expectedNotes);
   return page.evaluate(() => window.varnelDiagnostics!.persistent());
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { historySettled, openDashboard, pressBack } from './fixtures';
+import { historySettled, openDashboard, pressBack, requestEnded } from './fixtures';
 import { catchHandOvers, handOvers } from './handOvers';
 import { expectAccessible } from './serviceControl';
 
@@ -43,7 +43,7 @@ test.describe('Home tab', () => {
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     }
     await expectAccessible(page, 'Home tab');
-    await page.screenshot({ path: '/tmp/home/home.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('home.png'), fullPage: true });
   });
 
   for (const [name, title] of PUSHED) {
@@ -145,13 +145,15 @@ test.describe('update prompt', () => {
     await expect(prompt(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
     await expect(page.locator('ion-content')).toHaveCount(1); // the splash has gone
     await expectAccessible(page, 'update prompt');
-    await page.screenshot({ path: '/tmp/home/update.png' });
+    await page.screenshot({ path: test.info().outputPath('update.png') });
 
     await prompt(page).getByRole('button', { name: 'LATER' }).click();
     await expect(prompt(page)).toHaveCount(0);
+    // The prompt is decided once the waiting version's number has come in.
+    const considered = requestEnded(page, '/version.json');
     await openDashboard(page);
     await expect.poll(() => waitingWorker(page)).toBe(true);
-    await page.waitForTimeout(1000);
+    await considered;
     await expect(prompt(page)).toHaveCount(0);
 
     // A day later it asks again.

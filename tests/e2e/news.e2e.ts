@@ -71,7 +71,7 @@ test.describe('news', () => {
 
     await expect(page.locator('.home-content')).toBeHidden();
     await expectAccessible(page, 'news list');
-    await page.screenshot({ path: '/tmp/news/list.png' });
+    await page.screenshot({ path: test.info().outputPath('list.png') });
   });
 
   test('an item shows its picture, headline, date and sanitised text; back returns to the list', async ({
@@ -88,7 +88,7 @@ test.describe('news', () => {
     await expect(page.locator('.news-hero-date')).toHaveText(/^ \d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
     await expect(page.locator('.news-list')).toBeHidden();
     await expectAccessible(page, 'news item');
-    await page.screenshot({ path: '/tmp/news/item.png' });
+    await page.screenshot({ path: test.info().outputPath('item.png') });
 
     await pressBack(page);
     await card(page, 'Annual general meeting').click();
@@ -101,7 +101,7 @@ test.describe('news', () => {
     await expect(page.getByTestId('news-body')).toHaveText('n/a');
     await expect(page.locator('.news-hero-picture')).toHaveAttribute('src', new RegExp(`${defaultPicture}$`));
     await expect(page.locator('.news-list')).toBeHidden();
-    await page.screenshot({ path: '/tmp/news/empty-item.png' });
+    await page.screenshot({ path: test.info().outputPath('empty-item.png') });
 
     // The list is loaded once per run: going back and opening the news again sends nothing new.
     await pressBack(page);

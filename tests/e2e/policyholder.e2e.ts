@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { settings } from '../../src/config/settings';
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium';
 import { historySettled, openDashboard, pressBack } from './fixtures';
@@ -21,9 +20,6 @@ test.use({
     args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-const SHOTS = '/tmp/holder';
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(async () => {
   await resetServices();
@@ -48,7 +44,7 @@ const lines = (page: Page, testId: string) => top(page).getByTestId(testId);
 /** Once the push transition has ended and only the top page shows: a screenshot, then axe. */
 async function lookAt(page: Page, shot: string, label: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
   await expectAccessible(page, label);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { historySettled, openDashboard, pressBack, selectTab } from './fixtures';
+import { historySettled, openDashboard, pressBack, selectTab, settled } from './fixtures';
 import {
   expectAccessible as axeCheck,
   resetServices,
@@ -12,8 +12,6 @@ import { signInAsOnlineUser } from './signIn';
 const portalBase = () => serviceOrigin('portal');
 
 // The catalogue and a product's detail, against the stand-in's pictures and hostile descriptions.
-
-const SHOTS = '/tmp/products';
 
 /** Axe on the page once the stack's transition is over (a page still sliding away doubles the landmarks). */
 async function expectAccessible(page: Page, label: string) {
@@ -64,7 +62,7 @@ test('the catalogue lists every family with its products, in the service order',
   await expect(group.locator('ion-item')).toHaveCount(0);
   await expect(group.locator('hr')).toHaveCount(1);
   await expectAccessible(page, 'product catalogue');
-  await page.screenshot({ path: `${SHOTS}/catalogue.png` });
+  await page.screenshot({ path: test.info().outputPath(`catalogue.png`) });
 });
 
 test('a description with hostile markup renders without running any of it', async ({ page }) => {
@@ -83,11 +81,11 @@ test('a description with hostile markup renders without running any of it', asyn
     .toBe(true);
   await html.getByText('Claim your bonus').click();
   await html.getByText('Bonus rates are declared every year.').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => (window as { __varnelPwned?: unknown }).__varnelPwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expectAccessible(page, 'product detail');
-  await page.screenshot({ path: `${SHOTS}/detail.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath(`detail.png`), fullPage: true });
 
   // An ordinary link opens outside the app.
   await page
@@ -128,7 +126,7 @@ test.describe('pictures and empty descriptions', () => {
       if (c.heading === 'Empty') await expect(page.locator('.product-detail-html')).toHaveCount(0);
       if (c.picture === 'failed') {
         await expectAccessible(page, 'product detail with a broken picture');
-        await page.screenshot({ path: `${SHOTS}/detail-broken-picture.png` });
+        await page.screenshot({ path: test.info().outputPath(`detail-broken-picture.png`) });
       }
     });
   }
@@ -155,7 +153,7 @@ test.describe('a failing request shows a message and Retry brings the content', 
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       if (kind === 500) {
         await expectAccessible(page, 'catalogue failure');
-        await page.screenshot({ path: `${SHOTS}/catalogue-failure.png` });
+        await page.screenshot({ path: test.info().outputPath(`catalogue-failure.png`) });
       }
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByRole('heading', { name: 'Endowment Life Insurance Policy' })).toBeVisible();
@@ -180,7 +178,7 @@ test.describe("the online user's page", () => {
     await expect(page.locator('ion-title', { hasText: 'Buy products' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Term Life Insurance' })).toBeVisible();
     await expect(page.locator('.term-picture')).toHaveAttribute('data-phase', 'ready');
-    await page.screenshot({ path: `${SHOTS}/online-user.png` });
+    await page.screenshot({ path: test.info().outputPath(`online-user.png`) });
     await expectAccessible(page, "online user's page");
 
     // The Home tab, with its own "File a Claim", stays mounted under this page.
@@ -218,8 +216,8 @@ test.describe("the online user's page", () => {
     await pressBack(page);
     await expect(dialog).toContainText('Logout');
     await expect(dialog).toContainText('You will be logged out');
-    await page.waitForTimeout(400); // the dialog's entrance
-    await page.screenshot({ path: `${SHOTS}/logout.png` });
+    await expect(dialog.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: test.info().outputPath(`logout.png`) });
     await expectAccessible(page, 'log-out dialog');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { historySettled, pressBack, snackBar } from './fixtures';
+import { historySettled, pressBack, snackBar, settled, requestEnded } from './fixtures';
 import {
   expectAccessible as axeCheck,
   requestsSeen,
@@ -12,8 +12,6 @@ import {
 import { signInAsOnlineUser } from './signIn';
 
 // The online user's proposal list and the download of its receipts and policy documents.
-
-const SHOTS = '/tmp/proposals';
 
 /** Axe on the page once the stack's transition is over (a page still sliding away doubles the landmarks). */
 async function expectAccessible(page: Page, label: string) {
@@ -77,7 +75,7 @@ test('the list shows each proposal with its amounts, newest first', async ({ pag
     },
   ]);
   await expectAccessible(page, 'proposal list');
-  await page.screenshot({ path: `${SHOTS}/list.png` });
+  await page.screenshot({ path: test.info().outputPath(`list.png`) });
 
   // The online user's page stays below the list.
   await pressBack(page);
@@ -106,7 +104,7 @@ test('a user without proposals is told so', async ({ page }) => {
   await openPolicies(page, 'gita.karki@example.com');
   await expect(page.getByText("You don't have any policies yet")).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/empty.png` });
+  await page.screenshot({ path: test.info().outputPath(`empty.png`) });
   await expectAccessible(page, 'empty proposal list');
 });
 
@@ -114,8 +112,8 @@ for (const kind of ['Receipt', 'Policy'] as const) {
   test(`the ${kind.toLowerCase()} downloads as a PDF and opens from the snack bar`, async ({ page }) => {
     await openPolicies(page);
     const alert = await ask(page, 'OP2024000101', kind);
-    await page.waitForTimeout(400); // the alert's entrance
-    await page.screenshot({ path: `${SHOTS}/question-${kind}.png` });
+    await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: test.info().outputPath(`question-${kind}.png`) });
     if (kind === 'Receipt') await expectAccessible(page, 'download question');
     const download = page.waitForEvent('download');
     await alert.getByRole('button', { name: 'Yes' }).click();
@@ -126,7 +124,7 @@ for (const kind of ['Receipt', 'Policy'] as const) {
     await expect(snackBar(page)).toContainText('File Downloaded');
     await expect(busy(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
-    await page.screenshot({ path: `${SHOTS}/downloaded-${kind}.png` });
+    await page.screenshot({ path: test.info().outputPath(`downloaded-${kind}.png`) });
     const popup = page.waitForEvent('popup');
     await snackBar(page).getByRole('button', { name: 'Open' }).click();
     expect((await popup).url()).toMatch(/^blob:/);
@@ -146,7 +144,7 @@ test('"No" downloads nothing, and a proposal without a number offers nothing', a
   const draft = cards(page).filter({ hasText: 'Draft' });
   await draft.getByRole('button', { name: /^Download receipt/ }).click();
   await draft.getByRole('button', { name: /^Download policy/ }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.locator('ion-alert')).toBeHidden();
   const asked = (await requestsSeen('main')).filter((r) => r.path.startsWith('policy/GetPDF'));
   expect(asked).toEqual([]);
@@ -230,7 +228,8 @@ test.describe('a failing download says so and ends the busy state', () => {
       await expect(busy(page)).toHaveCount(0);
       await expect(cards(page)).toHaveCount(3);
       expect(downloads).toBe(0);
-      if (c.name === 'document fetch 404') await page.screenshot({ path: `${SHOTS}/fetch-404.png` });
+      if (c.name === 'document fetch 404')
+        await page.screenshot({ path: test.info().outputPath(`fetch-404.png`) });
     });
   }
 
@@ -241,13 +240,14 @@ test.describe('a failing download says so and ends the busy state', () => {
     page.on('download', () => downloads++);
     await openPolicies(page);
     await withRawFault('main', { path: 'documents/policy/*', delayMs: 1500 });
+    const ended = requestEnded(page, 'documents/policy/');
     const alert = await ask(page, 'OP2024000101', 'Policy');
     await alert.getByRole('button', { name: 'Yes' }).click();
     await expect(busy(page)).toBeVisible();
     await expect(page.locator('ion-alert')).toBeHidden();
     await pressBack(page);
     await expect(page.locator('ion-title', { hasText: 'Buy products' })).toBeVisible();
-    await page.waitForTimeout(2500);
+    await ended;
     await expect(snackBar(page)).toHaveCount(0);
     expect(downloads).toBe(0);
   });
@@ -280,7 +280,7 @@ test.describe('a failing download says so and ends the busy state', () => {
     await alert.getByRole('button', { name: 'Yes' }).click();
     await expect(busy(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(snackBar(page)).toHaveCount(0);
     expect(downloads).toBe(0);
   });

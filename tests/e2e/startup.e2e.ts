@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { dashboardShown, openDashboard, pressBack, waitForSeeding } from './fixtures';
+import { dashboardShown, openDashboard, pressBack, waitForSeeding, settled } from './fixtures';
 import { readStored, writeStored } from './secureStoreFixtures';
 
 const packedCount = (file: string) =>
@@ -108,11 +108,11 @@ test.describe('start-up', () => {
     await expect.poll(() => readStored(page, 'ISDATAINITIALIZED')).toBe('true');
     await page.reload();
     await openDashboard(page);
-    expect((await marks(page))['varnel:seeding-run']).toHaveLength(1);
     // The reloaded page has the stored file again, not a fresh private copy.
     expect(await page.evaluate(() => window.varnelDiagnostics!.persistent())).toBe(true);
-    await page.waitForTimeout(500);
     await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+    await settled(page);
+    expect((await marks(page))['varnel:seeding-run']).toHaveLength(1);
   });
 
   test('a flag holding an empty text counts as set', async ({ page }) => {
@@ -133,7 +133,7 @@ test.describe('start-up', () => {
       await pressBack(page).catch(() => undefined);
       expect(page.url()).toBe('about:blank');
     }).toPass({ timeout: 1500 });
-    await page.waitForTimeout(2500);
+    await settled(page);
     expect(page.url()).toBe('about:blank');
   });
 
