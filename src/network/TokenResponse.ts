@@ -1,18 +1,8 @@
-import { asObject, reqString, type JsonObject } from '../global/json';
+import { record } from './record';
+import { reqString } from './recordFields';
 
 /** Reply of the token service. */
-export class TokenResponse {
-  constructor(
-    public tokenString: string,
-    public expiryDate: string,
-  ) {}
-
-  static fromJson(json: unknown): TokenResponse {
-    const o = asObject(json, 'TokenResponse');
-    return new TokenResponse(reqString(o, 'tokenString'), reqString(o, 'expiryDate'));
-  }
-
-  toJson(): JsonObject {
-    return { tokenString: this.tokenString, expiryDate: this.expiryDate };
-  }
-}
+export class TokenResponse extends record('TokenResponse', {
+  tokenString: reqString(),
+  expiryDate: reqString(),
+}) {}

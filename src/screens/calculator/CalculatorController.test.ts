@@ -43,9 +43,9 @@ async function controllerWith(dao: DatabaseDao, fixture: Fixture = {}) {
   const files = {
     'assets/raw/planchild.json': (fixture.plans ?? [plan('1')]).map((p) => p.toJson()),
     'assets/raw/discountoverload.json': (fixture.rows ?? modeRows(1)).map((r) => r.toJson()),
-    'assets/raw/occupation.json': (fixture.occupations ?? [new Occupation(1, 'Office', 0)]).map((o) =>
-      o.toJson(),
-    ),
+    'assets/raw/occupation.json': (
+      fixture.occupations ?? [new Occupation({ id: 1, occupation: 'Office', rate: 0 })]
+    ).map((o) => o.toJson()),
   };
   const controller = new CalculatorController(repositoryOf(files), async () => ({ databaseDao: dao }));
   await controller.onInit();
@@ -53,23 +53,42 @@ async function controllerWith(dao: DatabaseDao, fixture: Fixture = {}) {
 }
 
 function plan(id: string, changes: Partial<PlanChild> = {}): PlanChild {
-  const p = new PlanChild(id, `Plan ${id}`, 'np', 10000, 5000000, 5, 30, 1, 60, 75);
+  const p = new PlanChild({
+    id,
+    title: `Plan ${id}`,
+    titleNep: 'np',
+    minSumAssured: 10000,
+    maxSumAssured: 5000000,
+    minTerm: 5,
+    maxTerm: 30,
+    minAgeAtEntry: 1,
+    maxAgeAtEntry: 60,
+    maxAgeAtMaturity: 75,
+  });
   p.plantype = 'E';
   p.payMode = ['Y', 'H', 'Q', 'M'];
   return Object.assign(p, changes);
 }
 
 function saRow(planID: number, percent: number, min: number, max: number, type = 'R') {
-  return new DiscountOverload(planID, 'S', type, 'SA', percent, min, max);
+  return new DiscountOverload({
+    planID,
+    payMode: 'S',
+    type,
+    valueType: 'SA',
+    percent,
+    minAmount: min,
+    maxAmount: max,
+  });
 }
 
 // The worked example's rows: a 1.5 rebate on the rate, overloads of 1, 2 and 3 % by mode.
 function modeRows(planID: number): DiscountOverload[] {
   return [
     saRow(planID, 1.5, 100000, 1000000),
-    new DiscountOverload(planID, 'H', 'O', 'P', 1),
-    new DiscountOverload(planID, 'Q', 'O', 'P', 2),
-    new DiscountOverload(planID, 'M', 'O', 'P', 3),
+    new DiscountOverload({ planID, payMode: 'H', type: 'O', valueType: 'P', percent: 1 }),
+    new DiscountOverload({ planID, payMode: 'Q', type: 'O', valueType: 'P', percent: 2 }),
+    new DiscountOverload({ planID, payMode: 'M', type: 'O', valueType: 'P', percent: 3 }),
   ];
 }
 
@@ -81,13 +100,23 @@ function resultFor(p: PlanChild, changes: Partial<PremiumResult> = {}): PremiumR
     term: 20,
     payingTerm: 20,
     sumAssured: 500000,
-    occupation: new Occupation(1, 'Office', 0),
+    occupation: new Occupation({ id: 1, occupation: 'Office', rate: 0 }),
   });
   return Object.assign(r, changes);
 }
 
 function rider(id: string, changes: Partial<RiderList> = {}): RiderList {
-  const r = new RiderList(id, 10000, 1000000, 1, 30, false, 18, 60, 70);
+  const r = new RiderList({
+    riderid: id,
+    minimumSA: 10000,
+    maximumSA: 1000000,
+    riderMinTerm: 1,
+    riderMaxTerm: 30,
+    proposerAge: false,
+    minAge: 18,
+    maxAge: 60,
+    maxAgeAtMaturity: 70,
+  });
   r.selected = true;
   return Object.assign(r, changes);
 }
@@ -103,7 +132,7 @@ describe('calculate', () => {
     expect(plain.basePremium).toBe(23375.0);
     expect(premiums(plain)).toEqual([23375.0, 11804.375, 5960.625, 2006.3541666666667]);
 
-    const occupation = new Occupation(2, 'Driver', 2);
+    const occupation = new Occupation({ id: 2, occupation: 'Driver', rate: 2 });
     c.setSelectedOccupation(occupation);
     const loaded = await c.calculate(resultFor(c.planChildList[0], { occupation }));
     expect(premiums(loaded)).toEqual([24375.0, 12309.375, 6215.625, 2091.7708333333335]);
@@ -119,7 +148,7 @@ describe('calculate', () => {
   it('leaves every money field 0 when no plan rate is found', async () => {
     const c = await controllerWith(fakeDao(null));
     c.planChildList[0].riderList.push(rider('PWB'));
-    c.setSelectedOccupation(new Occupation(2, 'Driver', 2));
+    c.setSelectedOccupation(new Occupation({ id: 2, occupation: 'Driver', rate: 2 }));
     const r = await c.calculate(resultFor(c.planChildList[0]));
     expect([...premiums(r), r.basePremium, r.ridersPremium]).toEqual([0, 0, 0, 0, 0, 0]);
     expect(r.riderIds).toEqual([]);
@@ -127,7 +156,7 @@ describe('calculate', () => {
 
   it('keeps a mode without a row at 0, or at the occupation loading alone', async () => {
     const rows = modeRows(1).filter((r) => r.payMode !== 'M');
-    const occupation = new Occupation(2, 'Driver', 2);
+    const occupation = new Occupation({ id: 2, occupation: 'Driver', rate: 2 });
     const c = await controllerWith(fakeDao(48.25), { rows, occupations: [occupation] });
     const r = await c.calculate(resultFor(c.planChildList[0], { occupation }));
     expect(r.monthlyPremium).toBe((1000.0 * 1.025) / 12.0);
@@ -136,10 +165,10 @@ describe('calculate', () => {
 
   it('lowers an instalment for a row of any type other than "O", and the last row of a mode wins', async () => {
     const rows = [
-      new DiscountOverload(1, 'H', 'O', 'P', 50),
-      new DiscountOverload(1, 'H', 'D', 'P', 10),
-      new DiscountOverload(1, 'Q', 'd', 'P', 2),
-      new DiscountOverload(2, 'M', 'O', 'P', 3), // another plan's row
+      new DiscountOverload({ planID: 1, payMode: 'H', type: 'O', valueType: 'P', percent: 50 }),
+      new DiscountOverload({ planID: 1, payMode: 'H', type: 'D', valueType: 'P', percent: 10 }),
+      new DiscountOverload({ planID: 1, payMode: 'Q', type: 'd', valueType: 'P', percent: 2 }),
+      new DiscountOverload({ planID: 2, payMode: 'M', type: 'O', valueType: 'P', percent: 3 }), // another plan's row
     ];
     const c = await controllerWith(fakeDao(48), { rows });
     const r = await c.calculate(resultFor(c.planChildList[0], { sumAssured: 100000 }));
@@ -150,7 +179,7 @@ describe('calculate', () => {
   });
 
   it('spreads the occupation extra over term and paying term on paying-term plans', async () => {
-    const occupation = new Occupation(2, 'Driver', 3);
+    const occupation = new Occupation({ id: 2, occupation: 'Driver', rate: 3 });
     const c = await controllerWith(fakeDao(50), {
       plans: [plan('5', { payingTerm: true })],
       occupations: [occupation],
@@ -164,7 +193,7 @@ describe('calculate', () => {
   });
 
   it('leaves extraPremium as it was when the occupation has no rate', async () => {
-    const occupation = new Occupation(1, 'Office', 0);
+    const occupation = new Occupation({ id: 1, occupation: 'Office', rate: 0 });
     occupation.extraPremium = 77;
     const c = await controllerWith(fakeDao(48.25), { occupations: [occupation] });
     const r = await c.calculate(resultFor(c.planChildList[0], { occupation }));
@@ -226,7 +255,15 @@ describe('sum-assured rebate', () => {
       saRow(1, 1.5, 0, 1000000, 'O'),
       saRow(1, 0.25, 400000, 600000),
       saRow(2, 5, 0, 1000000),
-      new DiscountOverload(1, 'M', 'O', 'P', 3, 0, 1000000),
+      new DiscountOverload({
+        planID: 1,
+        payMode: 'M',
+        type: 'O',
+        valueType: 'P',
+        percent: 3,
+        minAmount: 0,
+        maxAmount: 1000000,
+      }),
     ];
     const c = await controllerWith(fakeDao(48.25), { rows });
     expect(c.calculateDiscountOverload(resultFor(c.planChildList[0]), 48.25)).toBe(48.25 - 1.5 - 0.25);
@@ -482,7 +519,10 @@ describe('initialisation', () => {
     const repository = repositoryOf({});
     repository.getPlanChildList = async () => (order.push('plans'), [plan('1'), plan('2')]);
     repository.getDiscountOverloadList = async () => (order.push('rows'), modeRows(1));
-    repository.getOccupationList = async () => (order.push('occupations'), [new Occupation(7, 'A', 1)]);
+    repository.getOccupationList = async () => (
+      order.push('occupations'),
+      [new Occupation({ id: 7, occupation: 'A', rate: 1 })]
+    );
     const c = new CalculatorController(repository, async () => {
       order.push('database');
       return { databaseDao: fakeDao(1) };

@@ -54,12 +54,38 @@ describe('CalculatorRepositoryImpl with the packed files and the rate database',
       new PlanRate(2, 4, 30, 20, 15, 60),
     ]);
     await db.databaseDao.insertRiderRate([new RiderRate(1, 4, 'PWB', 10, 20, 5, 25, 18, 60, 2)]);
-    const plan = new PlanChild('4', 'Plan', 'np', 1, 10000000, 5, 30, 1, 60, 75, false, true);
-    plan.riderList.push(Object.assign(new RiderList('pwb', 1, 1000000, 1, 30), { selected: true }));
+    const plan = new PlanChild({
+      id: '4',
+      title: 'Plan',
+      titleNep: 'np',
+      minSumAssured: 1,
+      maxSumAssured: 10000000,
+      minTerm: 5,
+      maxTerm: 30,
+      minAgeAtEntry: 1,
+      maxAgeAtEntry: 60,
+      maxAgeAtMaturity: 75,
+      proposer: false,
+      payingTerm: true,
+    });
+    plan.riderList.push(
+      Object.assign(
+        new RiderList({
+          riderid: 'pwb',
+          minimumSA: 1,
+          maximumSA: 1000000,
+          riderMinTerm: 1,
+          riderMaxTerm: 30,
+        }),
+        { selected: true },
+      ),
+    );
     const repo = new CalculatorRepositoryImpl(async () => '[]');
     const controller = new CalculatorController(repo, async () => db);
     await controller.onInit();
-    controller.discountOverloadList = [new DiscountOverload(4, 'H', 'O', 'P', 1)];
+    controller.discountOverloadList = [
+      new DiscountOverload({ planID: 4, payMode: 'H', type: 'O', valueType: 'P', percent: 1 }),
+    ];
     const result = new PremiumResult({
       planChild: plan,
       age: 30,

@@ -11,7 +11,7 @@ import {
 } from './validation';
 
 function plan(id: string, over: Partial<PlanChild> = {}): PlanChild {
-  const p = new PlanChild(id, `Plan ${id}`);
+  const p = new PlanChild({ id, title: `Plan ${id}` });
   Object.assign(p, {
     minSumAssured: 100000,
     maxSumAssured: 5000000,
@@ -160,7 +160,16 @@ describe('planCheckMessage', () => {
 });
 
 function rider(id: string, over: Partial<RiderList> = {}, selected = true, amount = '200000'): RiderList {
-  const r = new RiderList(id, 100000, 1000000, 5, 25, false, 18, 55);
+  const r = new RiderList({
+    riderid: id,
+    minimumSA: 100000,
+    maximumSA: 1000000,
+    riderMinTerm: 5,
+    riderMaxTerm: 25,
+    proposerAge: false,
+    minAge: 18,
+    maxAge: 55,
+  });
   Object.assign(r, over);
   r.setSelected(selected);
   r.setSumAssuredText(amount);

@@ -1,140 +1,71 @@
-import { asObject, optList, optString, reqString } from '../../../global/json';
-import type { Fields } from '../../../network/recordFields';
+import { record } from '../../../network/record';
+import { optList, optString, reqString } from '../../../network/recordFields';
 
-const keys = [
-  'policyNumber',
-  'planName',
-  'planId',
-  'policyCreatedDate',
-  'clientId',
-  'clientName',
-  'clientMobile',
-  'clientDob',
-  'clientContactNumber',
-  'clientEmail',
-  'address',
-  'proposerFirstName',
-  'proposerLastName',
-  'proposerDob',
-  'proposerMobile',
-  'proposerPhone',
-  'policySumAssured',
-  'policyPremium',
-  'policyPremiumFrequency',
-  'premiumType',
-  'policymaturityDate',
-  'policyPremiumNextDueDate',
-  'policyPremiumLastPaidDate',
-  'term',
-  'status',
-  'commissionAmount',
-  'agentCode',
-  'agentFirstName',
-  'agentLastName',
-  'agentMobile',
-  'agentDob',
-  'agentEmail',
-  'agentAddress',
-  'agentBranchCode',
-  'agentBranchName',
-  'designation',
-  'commissionRate',
-  'netCommissionAfterTDS',
-  'instalmentType',
-  'agentname',
-  'policy',
-  'earnedPremium',
-  'creditPremium',
-  'premiumNotIncluded',
-  'busienssType',
-  'responseCode',
-  'responseDescription',
-  'id',
-  'extras',
-  'extra',
-] as const;
-
-/** One policy of the signed-in agent. Every member is text; absent or null reads as "". */
-export class AgentPolicy {
-  policyNumber = '';
-  planName = '';
-  policyCreatedDate = '';
-  clientName = '';
-  clientMobile = '';
-  clientDob = '';
-  clientEmail = '';
-  address = '';
-  policySumAssured = '';
-  policyPremium = '';
-  policyPremiumFrequency = '';
-  premiumType = '';
-  policymaturityDate = '';
-  policyPremiumNextDueDate = '';
-  policyPremiumLastPaidDate = '';
-  term = '';
-  status = '';
-  commissionAmount = '';
-  agentCode = '';
-  agentFirstName = '';
-  agentLastName = '';
-  agentMobile = '';
-  agentEmail = '';
-  agentBranchCode = '';
-  agentBranchName = '';
-  commissionRate = '';
-  netCommissionAfterTDS = '';
-
-  constructor(init: Partial<Fields<AgentPolicy>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): AgentPolicy {
-    const o = asObject(json, 'AgentPolicy');
-    const v = Object.fromEntries(keys.map((k) => [k, optString(o, k, '')])) as Record<
-      (typeof keys)[number],
-      string
-    >;
-    return new AgentPolicy({
-      policyNumber: v.policyNumber,
-      planName: v.planName,
-      policyCreatedDate: v.policyCreatedDate,
-      clientName: v.clientName,
-      clientMobile: v.clientMobile,
-      clientDob: v.clientDob,
-      clientEmail: v.clientEmail,
-      address: v.address,
-      policySumAssured: v.policySumAssured,
-      policyPremium: v.policyPremium,
-      policyPremiumFrequency: v.policyPremiumFrequency,
-      premiumType: v.premiumType,
-      policymaturityDate: v.policymaturityDate,
-      policyPremiumNextDueDate: v.policyPremiumNextDueDate,
-      policyPremiumLastPaidDate: v.policyPremiumLastPaidDate,
-      term: v.term,
-      status: v.status,
-      commissionAmount: v.commissionAmount,
-      agentCode: v.agentCode,
-      agentFirstName: v.agentFirstName,
-      agentLastName: v.agentLastName,
-      agentMobile: v.agentMobile,
-      agentEmail: v.agentEmail,
-      agentBranchCode: v.agentBranchCode,
-      agentBranchName: v.agentBranchName,
-      commissionRate: v.commissionRate,
-      netCommissionAfterTDS: v.netCommissionAfterTDS,
-    });
-  }
-}
+/**
+ * One policy of the signed-in agent. Every member is text; absent or null reads as "". The members after
+ * the first set are checked the same way but not kept.
+ */
+export class AgentPolicy extends record(
+  'AgentPolicy',
+  {
+    policyNumber: optString(''),
+    planName: optString(''),
+    policyCreatedDate: optString(''),
+    clientName: optString(''),
+    clientMobile: optString(''),
+    clientDob: optString(''),
+    clientEmail: optString(''),
+    address: optString(''),
+    policySumAssured: optString(''),
+    policyPremium: optString(''),
+    policyPremiumFrequency: optString(''),
+    premiumType: optString(''),
+    policymaturityDate: optString(''),
+    policyPremiumNextDueDate: optString(''),
+    policyPremiumLastPaidDate: optString(''),
+    term: optString(''),
+    status: optString(''),
+    commissionAmount: optString(''),
+    agentCode: optString(''),
+    agentFirstName: optString(''),
+    agentLastName: optString(''),
+    agentMobile: optString(''),
+    agentEmail: optString(''),
+    agentBranchCode: optString(''),
+    agentBranchName: optString(''),
+    commissionRate: optString(''),
+    netCommissionAfterTDS: optString(''),
+  },
+  {
+    planId: optString(''),
+    clientId: optString(''),
+    clientContactNumber: optString(''),
+    proposerFirstName: optString(''),
+    proposerLastName: optString(''),
+    proposerDob: optString(''),
+    proposerMobile: optString(''),
+    proposerPhone: optString(''),
+    agentDob: optString(''),
+    agentAddress: optString(''),
+    designation: optString(''),
+    instalmentType: optString(''),
+    agentname: optString(''),
+    policy: optString(''),
+    earnedPremium: optString(''),
+    creditPremium: optString(''),
+    premiumNotIncluded: optString(''),
+    busienssType: optString(''),
+    responseCode: optString(''),
+    responseDescription: optString(''),
+    id: optString(''),
+    extras: optString(''),
+    extra: optString(''),
+  },
+) {}
 
 /** Reply of the agent's policy list; `id`, `message` and `code` are checked and dropped. */
-export class AgentPolicyResponse {
-  constructor(public policyDetailsByAgents: AgentPolicy[] = []) {}
-
-  static fromJson(json: unknown): AgentPolicyResponse {
-    const o = asObject(json, 'AgentPolicyResponse');
-    reqString(o, 'id');
-    reqString(o, 'message');
-    reqString(o, 'code');
-    return new AgentPolicyResponse(optList(o, 'policyDetailsByAgents', AgentPolicy.fromJson));
-  }
-}
+export class AgentPolicyResponse extends record(
+  'AgentPolicyResponse',
+  { policyDetailsByAgents: optList(AgentPolicy) },
+  { id: reqString(), message: reqString(), code: reqString() },
+) {}

@@ -1,77 +1,39 @@
-import { asObject } from '../../../global/json';
-import { nullableList, nullableString, type Fields } from '../../../network/recordFields';
+import { record } from '../../../network/record';
+import { nullableList, nullableString } from '../../../network/recordFields';
 
-// Members the service types as strings, in reading order; the others (productId, clientId, installment,
-// maturityDate, code, message, data, extras, extrasSecond) are taken as they come and dropped.
-const stringKeys = [
-  'policyNo',
-  'clientNo',
-  'agentCode',
-  'renewalDeadlineDate',
-  'productName',
-  'premiumAmount',
-  'planName',
-  'policyCreatedDate',
-  'term',
-  'policyPremiumFrequency',
-  'lateFee',
-  'mobileNo',
-  'policyHolderName',
-  'dayselapsedsincelastduedate',
-  'status',
-  'totalPayableAmount',
-  'instalmentMissed',
-] as const;
-
-/** One policy whose renewal premium is pending. */
-export class AgentPendingPolicy {
-  policyNo: string | null = null;
-  renewalDeadlineDate: string | null = null;
-  premiumAmount: string | null = null;
-  term: string | null = null;
-  lateFee: string | null = null;
-  mobileNo: string | null = null;
-  policyHolderName: string | null = null;
-  dayselapsedsincelastduedate: string | null = null;
-  status: string | null = null;
-  totalPayableAmount: string | null = null;
-  instalmentMissed: string | null = null;
-
-  constructor(init: Partial<Fields<AgentPendingPolicy>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): AgentPendingPolicy {
-    const o = asObject(json, 'AgentPendingPolicy');
-    const v = Object.fromEntries(stringKeys.map((k) => [k, nullableString(o, k)])) as Record<
-      (typeof stringKeys)[number],
-      string | null
-    >;
-    return new AgentPendingPolicy({
-      policyNo: v.policyNo,
-      renewalDeadlineDate: v.renewalDeadlineDate,
-      premiumAmount: v.premiumAmount,
-      term: v.term,
-      lateFee: v.lateFee,
-      mobileNo: v.mobileNo,
-      policyHolderName: v.policyHolderName,
-      dayselapsedsincelastduedate: v.dayselapsedsincelastduedate,
-      status: v.status,
-      totalPayableAmount: v.totalPayableAmount,
-      instalmentMissed: v.instalmentMissed,
-    });
-  }
-}
+/**
+ * One policy whose renewal premium is pending. The second set of members are checked as text or null and
+ * dropped; the members the service does not type (productId, clientId, installment, maturityDate, code,
+ * message, data, extras, extrasSecond) are taken as they come and dropped.
+ */
+export class AgentPendingPolicy extends record(
+  'AgentPendingPolicy',
+  {
+    policyNo: nullableString(),
+    renewalDeadlineDate: nullableString(),
+    premiumAmount: nullableString(),
+    term: nullableString(),
+    lateFee: nullableString(),
+    mobileNo: nullableString(),
+    policyHolderName: nullableString(),
+    dayselapsedsincelastduedate: nullableString(),
+    status: nullableString(),
+    totalPayableAmount: nullableString(),
+    instalmentMissed: nullableString(),
+  },
+  {
+    clientNo: nullableString(),
+    agentCode: nullableString(),
+    productName: nullableString(),
+    planName: nullableString(),
+    policyCreatedDate: nullableString(),
+    policyPremiumFrequency: nullableString(),
+  },
+) {}
 
 /** Reply of the renewal-pending list; without `agentPendingPolicies` it holds no list at all (null). */
-export class RenewalPolicyResponse {
-  constructor(public agentPendingPolicies: AgentPendingPolicy[] | null = null) {}
-
-  static fromJson(json: unknown): RenewalPolicyResponse {
-    const o = asObject(json, 'RenewalPolicyResponse');
-    nullableString(o, 'id');
-    nullableString(o, 'message');
-    nullableString(o, 'code');
-    return new RenewalPolicyResponse(nullableList(o, 'agentPendingPolicies', AgentPendingPolicy.fromJson));
-  }
-}
+export class RenewalPolicyResponse extends record(
+  'RenewalPolicyResponse',
+  { agentPendingPolicies: nullableList(AgentPendingPolicy) },
+  { id: nullableString(), message: nullableString(), code: nullableString() },
+) {}

@@ -107,7 +107,11 @@ describe('occupation and rebate files', () => {
     const [o] = OccupationList.fromJson([{ occupation: 'Farmer' }]).list;
     expect([o.id, o.occupation, o.rate, o.extraPremium]).toEqual([0, 'Farmer', 0, 0]);
     expect(() => OccupationList.fromJson([{ rate: 1.5 }])).toThrow(/rate/);
-    expect(new Occupation(3, 'Pilot', 4).toJson()).toEqual({ id: 3, occupation: 'Pilot', rate: 4 });
+    expect(new Occupation({ id: 3, occupation: 'Pilot', rate: 4 }).toJson()).toEqual({
+      id: 3,
+      occupation: 'Pilot',
+      rate: 4,
+    });
   });
 
   it('reads an integer percent as a double and an absent band as 0.0 to 0.0', () => {
