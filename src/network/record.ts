@@ -20,6 +20,8 @@ interface RecordClass<F extends FieldSet> extends RecordType<Instance<F>> {
   new (init?: Partial<Model<F>>): Instance<F>;
   /** The description the record was made from. */
   readonly fields: F;
+  /** The members read only to be checked. */
+  readonly checked: FieldSet;
   /** Reads a reply, which may be any value; works unbound, as a callback. */
   readonly fromJson: (json: unknown) => Instance<F>;
 }
@@ -84,6 +86,7 @@ export function record<F extends FieldSet>(name: string, fields: F, checked: Fie
     }
 
     static readonly fields = fields;
+    static readonly checked = checked;
 
     static get schema(): v.GenericSchema<unknown, unknown> {
       let reader = readers.get(this);

@@ -13,4 +13,4 @@ export class DiscountOverload extends record('DiscountOverload', {
 }) {}
 
 /** The rebate file; one bad row fails the whole file. */
-export class DiscountOverloadList extends listReply('discountoverload', DiscountOverload) {}
+export class DiscountOverloadList extends listReply('discountoverload.json', DiscountOverload) {}

@@ -16,4 +16,4 @@ export class Occupation extends record('Occupation', {
 }
 
 /** The occupation file. */
-export class OccupationList extends listReply('occupation', Occupation) {}
+export class OccupationList extends listReply('occupation.json', Occupation) {}

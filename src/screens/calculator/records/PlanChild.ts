@@ -51,4 +51,4 @@ export class PlanChild extends record('PlanChild', {
 }
 
 /** The packed plan file; one bad element fails the whole file. */
-export class PlanChildList extends listReply('planchild', PlanChild) {}
+export class PlanChildList extends listReply('planchild.json', PlanChild) {}
