@@ -17,12 +17,12 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export function asObject(v: unknown, what = 'value'): JsonObject {
+function asObject(v: unknown, what = 'value'): JsonObject {
   if (!isJsonObject(v)) throw new JsonFormatError(`${what} must be a JSON object`);
   return v;
 }
 
-export function asArray(v: unknown, what = 'value'): Json[] {
+function asArray(v: unknown, what = 'value'): Json[] {
   if (!Array.isArray(v)) throw new JsonFormatError(`${what} must be a JSON array`);
   return v as Json[];
 }
