@@ -22,7 +22,7 @@ export function asObject(v: unknown, what = 'value'): JsonObject {
   return v;
 }
 
-export function asArray(v: unknown, what = 'value'): Json[] {
+function asArray(v: unknown, what = 'value'): Json[] {
   if (!Array.isArray(v)) throw new JsonFormatError(`${what} must be a JSON array`);
   return v as Json[];
 }

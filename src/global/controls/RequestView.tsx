@@ -46,7 +46,7 @@ export function RequestView<T>({
   );
 }
 
-export function FailureDisplay({ message, retry }: { message: string; retry: () => void }) {
+function FailureDisplay({ message, retry }: { message: string; retry: () => void }) {
   return (
     <div className="k-failure" role="alert" data-testid="request-failure">
       <p className="k-failure-title">Could not load</p>

@@ -21,8 +21,8 @@ import { CommissionResponse, type Commission } from './records/CommissionRespons
 export type Post = (path: string, body: JsonObject) => Promise<Json>;
 export type AgentCode = () => Promise<string | null>;
 
-export const FIRST_FROM_TEXT = '2018-01-01';
-export const FIRST_TO_TEXT = '2022-06-01';
+const FIRST_FROM_TEXT = '2018-01-01';
+const FIRST_TO_TEXT = '2022-06-01';
 
 /** A picked date as the fields write it: 7 May 2025 reads "2025 - 5 - 7". */
 export function fieldText(date: Date): string {
@@ -30,7 +30,7 @@ export function fieldText(date: Date): string {
 }
 
 /** Ascending by `doc` as text; records without one go last, in the reply's order. */
-export function sortByDoc(list: BusinessReport[]): BusinessReport[] {
+function sortByDoc(list: BusinessReport[]): BusinessReport[] {
   return list.sort((a, b) => {
     if (a.doc === null || b.doc === null) return a.doc === b.doc ? 0 : a.doc === null ? 1 : -1;
     return a.doc < b.doc ? -1 : a.doc > b.doc ? 1 : 0;
