@@ -11,7 +11,7 @@ export const BIG_ROOT = '3001';
 export const BIG_AGENTS = 5000;
 export const BIG_POLICIES = 20000;
 /** Policies the root agent sells itself; they fill its business and commission reports. */
-export const BIG_ROOT_POLICIES = 2400;
+const BIG_ROOT_POLICIES = 2400;
 /** Agents per level below the root: 8 + 112 + 1,080 + 3,800 = 5,000. */
 const LEVEL_SIZES = [8, 112, 1080, 3800];
 
@@ -118,7 +118,7 @@ const FIXED_LEVEL_ONE: {
   { first: 'Charu', last: 'Khatri', status: '', expiryInDays: null, mobile: false },
 ];
 
-export function bigDownlineTables(now: Date): Tables {
+function bigDownlineTables(now: Date): Tables {
   const next = random(20260101);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());

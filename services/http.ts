@@ -5,7 +5,7 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export type JsonObject = { [key: string]: Json };
 
 /** What a request field may hold: every field the app sends is a string, some may also be null. */
-export type FieldType = 'string' | 'nullable';
+type FieldType = 'string' | 'nullable';
 export type Shape = Record<string, FieldType>;
 export type Fields = Record<string, string | null>;
 
@@ -87,10 +87,10 @@ export interface LoggedRequest {
 const MASKED_KEYS = new Set(['Password', 'password', 'userPwd', 'oldPassword']);
 
 /** Deeper request bodies are refused: no request of the app nests beyond a few levels. */
-export const MAX_BODY_DEPTH = 32;
+const MAX_BODY_DEPTH = 32;
 
 /** How deeply `value` nests (a scalar is 0), counted without recursion and stopping past `limit`. */
-export function nestingDepth(value: unknown, limit = MAX_BODY_DEPTH): number {
+function nestingDepth(value: unknown, limit = MAX_BODY_DEPTH): number {
   let deepest = 0;
   const work: [unknown, number][] = [[value, 0]];
   for (let item = work.pop(); item !== undefined; item = work.pop()) {
@@ -104,7 +104,7 @@ export function nestingDepth(value: unknown, limit = MAX_BODY_DEPTH): number {
 }
 
 /** Only called on bodies that passed the depth check, so recursion stays shallow. */
-export function maskSecrets(value: Json): Json {
+function maskSecrets(value: Json): Json {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value === 'object' && value !== null) {
     const out: JsonObject = {};
@@ -180,7 +180,7 @@ export interface ServiceOptions {
 const LOCAL_ORIGIN =
   /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
-export function isLocalOrigin(origin: string): boolean {
+function isLocalOrigin(origin: string): boolean {
   return LOCAL_ORIGIN.test(origin);
 }
 

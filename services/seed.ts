@@ -7,8 +7,8 @@ import { seedPolicyHolderCases } from './seed/policyHolders';
 import { seedPublicInfo } from './seed/publicInfo';
 
 /** Demo passwords; services/README.md lists them with the accounts. */
-export const DEMO_ONLINE_PASSWORD = 'Demo@Pass123';
-export const DEMO_AGENT_PASSWORD = '12345678';
+const DEMO_ONLINE_PASSWORD = 'Demo@Pass123';
+const DEMO_AGENT_PASSWORD = '12345678';
 
 interface OnlineUser {
   userName: string;

@@ -8,7 +8,7 @@ export type ServiceName = 'main' | 'public' | 'agent' | 'portal';
 /** How long an OTP may be verified, and how long a verified one may be used. */
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong codes allowed before an OTP is void. */
-export const OTP_MAX_WRONG_TRIES = 5;
+const OTP_MAX_WRONG_TRIES = 5;
 
 /** State shared by the four services of one set. */
 export class State implements Hub {
@@ -109,7 +109,7 @@ export class State implements Hub {
   }
 }
 
-export function normaliseTarget(target: string): string {
+function normaliseTarget(target: string): string {
   const trimmed = target.trim();
   return trimmed.includes('@') ? trimmed.toLowerCase() : trimmed;
 }

@@ -11,7 +11,7 @@ import { datePickerRequests, loadDatePickerHost } from './utils/DatePicker';
 
 const datePickerHost = loadedOnce(() => loadDatePickerHost().then((m) => m.DatePickerHost));
 
-export const DATE_PICKER_NOT_OPENED = 'Could not open the date picker. Check your connection and try again.';
+const DATE_PICKER_NOT_OPENED = 'Could not open the date picker. Check your connection and try again.';
 
 /**
  * The date picker's sheet, fetched with the first date asked for and kept from then on. Code that does

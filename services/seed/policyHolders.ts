@@ -7,7 +7,7 @@ import { seedHash, type Store } from '../store';
 // missed instalments, a premium of 0 and a payment that names its method. They belong to an agent of
 // their own, outside every hierarchy, so no agent's lists or reports change.
 
-export const EDGE_AGENT = '4001';
+const EDGE_AGENT = '4001';
 
 type ListShape = 'list' | 'absent' | 'null';
 

@@ -20,7 +20,7 @@ const HOSTILE = [
 ].join('');
 
 /** Products whose description carries the hostile markup. */
-export const HOSTILE_PRODUCTS = ['11', '21'];
+const HOSTILE_PRODUCTS = ['11', '21'];
 
 export function productDetailHtml(id: string, title: string, detail: string): string {
   if (detail === '') return '';

@@ -66,5 +66,3 @@ export const settings = {
   /** Turns Ionic animations off (tests); timers the app depends on stay real. */
   animations: setting('VITE_ANIMATIONS', 'on') !== 'off',
 } as const;
-
-export type Settings = typeof settings;

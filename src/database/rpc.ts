@@ -9,7 +9,7 @@ export type Request =
   | { op: 'insertStaged'; stageId: number }
   | { op: 'query'; sql: string; params: SqlValue[] };
 
-export interface OpenReply {
+interface OpenReply {
   persistent: boolean;
 }
 export interface StageReply {

@@ -100,7 +100,7 @@ export function prepareDatabase(db: Database): void {
 }
 
 /** A failed SQLite call with its result code (the oo1 API's own errors carry `resultCode` too). */
-export class SqlFailure extends Error {
+class SqlFailure extends Error {
   constructor(
     readonly resultCode: number,
     message: string,

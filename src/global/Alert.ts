@@ -9,7 +9,7 @@ export interface SnackBarAction {
   run: () => void;
 }
 
-export interface SnackBar {
+interface SnackBar {
   id: number;
   message: string;
   action?: SnackBarAction;

@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-// The one request state every loading screen draws from, and the hook that drives it. A reply that
-// arrives after the screen unmounted (or after a newer attempt started) is dropped.
+// The one request state every loading screen draws from, and what drives it: `RequestRunner` for a
+// controller that decides itself when to load, `useRequest` for a screen that loads when it opens. Only
+// the newest attempt's answer is used, and none once the screen has gone.
 
 export type RequestState<T> =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  /** `failure`: a newer attempt failed while this value stayed on screen (see `keepValue`). */
+  | { kind: 'ready'; value: T; failure?: string };
 
 /** The text a failure shows: an Error's message, a failure text given back as a string, or a fallback. */
 export function failureText(error: unknown): string {
@@ -13,41 +17,106 @@ export function failureText(error: unknown): string {
   return 'Something went wrong';
 }
 
+export interface RequestOptions<T> {
+  /** Shown before the first answer, which then draws no indicator either. */
+  initial?: T;
+  /**
+   * A newer attempt leaves the value on screen, without the indicator, until its answer comes; when it
+   * fails the value stays and the failure shows beside it. Until there is a value, attempts draw the
+   * indicator.
+   */
+  keepValue?: boolean;
+  /** With `keepValue`: the last failure stays on screen too until the newer attempt's answer. */
+  keepFailure?: boolean;
+}
+
+function firstState<T>(options: RequestOptions<T>): RequestState<T> {
+  return options.initial === undefined ? { kind: 'loading' } : { kind: 'ready', value: options.initial };
+}
+
+function starting<T>(state: RequestState<T>, options: RequestOptions<T>): RequestState<T> {
+  if (state.kind !== 'ready' || !options.keepValue) return { kind: 'loading' };
+  if (options.keepFailure || state.failure === undefined) return state;
+  return { kind: 'ready', value: state.value };
+}
+
+function failing<T>(state: RequestState<T>, message: string): RequestState<T> {
+  if (state.kind === 'ready') return { kind: 'ready', value: state.value, failure: message };
+  return { kind: 'failed', message };
+}
+
+/** Runs one request of a screen and tells `publish` each state it goes through. */
+export class RequestRunner<T> {
+  private current: AbortController | undefined;
+  private latest: RequestState<T>;
+
+  /** `load` receives a signal that is aborted when a newer attempt starts or the runner stops. */
+  constructor(
+    private readonly load: (signal: AbortSignal) => Promise<T>,
+    private readonly publish: (state: RequestState<T>) => void,
+    private readonly options: RequestOptions<T> = {},
+  ) {
+    this.latest = firstState(options);
+  }
+
+  get state(): RequestState<T> {
+    return this.latest;
+  }
+
+  /** Starts an attempt (the first, a search or "Retry"); settles once its answer is in or dropped. */
+  async run(): Promise<void> {
+    this.current?.abort();
+    const attempt = new AbortController();
+    this.current = attempt;
+    this.set(starting(this.latest, this.options));
+    try {
+      const value = await this.load(attempt.signal);
+      if (!attempt.signal.aborted) this.set({ kind: 'ready', value });
+    } catch (error) {
+      if (!attempt.signal.aborted) this.set(failing(this.latest, failureText(error)));
+    }
+  }
+
+  /** The screen has gone: the answer of the attempt still out is dropped. */
+  stop(): void {
+    this.current?.abort();
+    this.current = undefined;
+  }
+
+  private set(state: RequestState<T>): void {
+    // A first load that starts while the screen is first drawn changes nothing that is unchanged.
+    if (state === this.latest || (state.kind === 'loading' && this.latest.kind === 'loading')) return;
+    this.latest = state;
+    this.publish(state);
+  }
+}
+
 export interface Request<T> {
   state: RequestState<T>;
-  /** Sends the request again (the failure display's "Retry"). */
+  /** Sends the request again (the failure display's "Retry", or a search). */
   retry: () => void;
 }
 
 /**
- * Runs `load` on mount and on `retry`. `load` receives a signal that is aborted when the screen
- * unmounts or a newer attempt starts; its result is ignored once aborted.
+ * Runs `load` when the screen opens and on `retry`. `load` receives a signal that is aborted when the
+ * screen unmounts or a newer attempt starts; its result is ignored once aborted. The options are read once.
  */
-export function useRequest<T>(load: (signal: AbortSignal) => Promise<T>): Request<T> {
-  const [state, setState] = useState<RequestState<T>>({ kind: 'loading' });
+export function useRequest<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  options: RequestOptions<T> = {},
+): Request<T> {
+  const [state, setState] = useState<RequestState<T>>(() => firstState(options));
   const loadRef = useRef(load);
   loadRef.current = load;
-  const current = useRef<AbortController | undefined>(undefined);
-
-  const start = useCallback(() => {
-    current.current?.abort();
-    const controller = new AbortController();
-    current.current = controller;
-    setState({ kind: 'loading' });
-    loadRef.current(controller.signal).then(
-      (value) => {
-        if (!controller.signal.aborted) setState({ kind: 'ready', value });
-      },
-      (error: unknown) => {
-        if (!controller.signal.aborted) setState({ kind: 'failed', message: failureText(error) });
-      },
-    );
-  }, []);
+  const [runner] = useState(
+    () => new RequestRunner<T>((signal) => loadRef.current(signal), setState, options),
+  );
 
   useEffect(() => {
-    start();
-    return () => current.current?.abort();
-  }, [start]);
+    void runner.run();
+    return () => runner.stop();
+  }, [runner]);
 
-  return { state, retry: start };
+  const retry = useCallback(() => void runner.run(), [runner]);
+  return { state, retry };
 }

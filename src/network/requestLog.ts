@@ -22,7 +22,7 @@ const secretKeys = new Set([
 const secretHeaders = new Set(['authorization']);
 
 /** Levels below this are left out of the log, so that printing a hostile reply cannot exhaust the stack. */
-export const LOGGED_DEPTH = 64;
+const LOGGED_DEPTH = 64;
 export const DEEPER = '[deeper levels not logged]';
 
 // Plain assignment of "__proto__" would set the copy's prototype instead of a field.
@@ -65,7 +65,7 @@ export function maskSecrets(value: Json, maxDepth = LOGGED_DEPTH): Json {
   return holder[0];
 }
 
-export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(headers)) {
     out[key] = secretHeaders.has(key.toLowerCase()) ? MASK : value;

@@ -20,7 +20,7 @@ function screenCode<T>(load: Promise<T>): Promise<T> {
   });
 }
 
-export const SCREEN_NOT_OPENED = 'Could not open the screen. Check your connection and try again.';
+const SCREEN_NOT_OPENED = 'Could not open the screen. Check your connection and try again.';
 
 /**
  * Opens a screen. A screen whose code did not come offers to try again, rather than leaving the tap

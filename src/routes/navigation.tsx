@@ -267,5 +267,3 @@ export async function popPages(ctx: NavContext, count: number): Promise<void> {
   await ctx.nav.popTo(Math.max(0, length - 1 - count));
   await syncHistory();
 }
-
-export const navigationForTests = { topPage: () => (rootNav ? topPage(rootNav) : undefined) };

@@ -8,7 +8,7 @@ export const PLAN_RATE_FILE = 'assets/raw/planrate.json';
 export const RIDER_RATE_FILE = 'assets/raw/planRiderRate.json';
 export const SPLASH_DELAY_MS = 2000;
 
-export interface SeedingDao {
+interface SeedingDao {
   stagePackedFile(table: 'PlanRate' | 'RiderRate', url: string): Promise<StagedRows>;
   insertPlanRate(rows: PlanRate[] | StagedRows): Promise<number[]>;
   insertRiderRate(rows: RiderRate[] | StagedRows): Promise<number[]>;

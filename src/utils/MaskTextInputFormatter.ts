@@ -1,7 +1,7 @@
 // Input filter that shapes a text field by a mask ("####-##-##"): the user types only the characters the
 // mask stands for, the literals appear by themselves, and editing in the middle keeps the cursor right.
 
-export type TextAffinity = 'upstream' | 'downstream';
+type TextAffinity = 'upstream' | 'downstream';
 
 /** A text field's content: its text and selection (invalid when either end is negative). */
 export interface TextEditingValue {
@@ -22,7 +22,7 @@ export enum MaskAutoCompletionType {
 }
 
 /** The characters the user has entered, without the mask's literals. */
-export class _TextMatcher {
+class _TextMatcher {
   private symbols: string[] = [];
 
   get length(): number {

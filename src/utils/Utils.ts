@@ -83,4 +83,4 @@ export const Utils = {
   toInt,
 };
 
-export { DateConversionError, type CalendarDate } from './nepaliDate';
+export { type CalendarDate } from './nepaliDate';

@@ -20,7 +20,7 @@ import {
   typeSumAssured,
   yearsAgo,
 } from './calculatorFixtures';
-import { pressBack, selectTab } from './fixtures';
+import { openDashboard, pressBack, selectTab } from './fixtures';
 
 const SHOTS = process.env.CALC_SHOTS;
 
@@ -412,4 +412,22 @@ test('a sum typed on a plan without riders is what the riders of the next plan s
   await riderBox(page, 'ADB').click();
   // This rider's amount cannot be typed over, so it has to start from the sum the field shows.
   await expect(field(page, 'rider-ADB-amount')).toHaveValue('2000000');
+});
+
+test('plans that could not be loaded show the failure and Retry, which opens the calculator', async ({
+  page,
+}) => {
+  let missing = true;
+  await page.route('**/assets/raw/planchild.json', (route) =>
+    missing ? route.fulfill({ status: 404, body: 'Not Found' }) : route.fallback(),
+  );
+  await openDashboard(page);
+  await selectTab(page, 'Calculator');
+  const failure = page.getByTestId('request-failure');
+  await expect(failure).toContainText("The calculator's plans could not be loaded.");
+  await expect(calculateButton(page)).toHaveCount(0);
+  missing = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(calculateButton(page)).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });

@@ -325,6 +325,30 @@ test.describe('in-app web page', () => {
     await expect(frame(page).locator('#camera-status')).toHaveText(/Camera not available: NotAllowedError/);
   });
 
+  for (const [kind, text, fault] of [
+    [500, 'Internal Server Error', { status: 500 }],
+    ['refused', 'Connection Error', { drop: true }],
+  ] as const) {
+    test(`a page that cannot be loaded (${kind}) shows the failure and Retry, then the page`, async ({
+      page,
+    }) => {
+      await openLoginTab(page, 'Online Policy');
+      // The portal's own error body, as a frame would show it.
+      await withRawFault('portal', { path: 'file-a-claim', ...fault });
+      await openClaim(page, 3);
+      const failure = top(page).getByTestId('request-failure');
+      await expect(failure).toBeVisible();
+      await expect(failure.locator('.k-failure-text')).toHaveText(text);
+      await expect(top(page).getByTestId('webview-progress')).toHaveCount(0);
+      await expect(top(page).getByTestId('webview-host')).toBeHidden();
+      await lookAt(page, `in-app-page-${kind}`, `in-app web page, ${kind}`);
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      await expect(frame(page).getByRole('heading', { name: 'File a Claim' })).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(top(page).getByTestId('webview-progress')).toHaveCount(0);
+    });
+  }
+
   test('the back arrow ends the portal session, the system back keeps it', async ({ page, context }) => {
     await openLoginTab(page, 'Online Policy');
     const signedIn = () => frame(page).locator('#signed-in');

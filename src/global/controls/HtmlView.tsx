@@ -3,7 +3,7 @@ import { sanitizeHtml } from '../../utils/sanitizeHtml';
 import { UrlLuncher } from '../../utils/UrlLuncher';
 import { Alert } from '../Alert';
 
-export const HTML_IMAGE_FALLBACK = 'assets/images/ic_varnel_icon.png';
+const HTML_IMAGE_FALLBACK = 'assets/images/ic_varnel_icon.png';
 
 /**
  * Draws a service's HTML after sanitising it. Links open outside the app; a picture inside it that

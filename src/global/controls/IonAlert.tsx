@@ -14,7 +14,7 @@ export const loadAlertCode = loadOnce(() =>
 
 type DismissEvent = CustomEvent<OverlayEventDetail>;
 
-export const ALERT_NOT_OPENED = 'Could not open the dialog. Check your connection and try again.';
+const ALERT_NOT_OPENED = 'Could not open the dialog. Check your connection and try again.';
 
 export interface AlertPresentOptions extends AlertOptions {
   onDidDismiss?: (event: DismissEvent) => void;

@@ -6,19 +6,47 @@ import { Loading } from './Loading';
 export interface RequestViewProps<T> {
   state: RequestState<T>;
   retry: () => void;
-  children: (value: T) => ReactNode;
+  /**
+   * The screen's content for a value. `failure` is the failure display of a newer attempt that failed
+   * while the value stayed on screen, or null: a screen whose request keeps its value places it.
+   */
+  children: (value: T, failure: ReactNode) => ReactNode;
   /** Screens that show no indicator while loading draw nothing instead. */
   quietWhileLoading?: boolean;
+  /** Drawn while loading in place of the shared indicator. */
+  indicator?: ReactNode;
+  /** Drawn above the failure display and the content, not while loading (a search's filter). */
+  header?: ReactNode;
 }
 
 /** Draws the loading indicator, the failure display with "Retry", or the screen's content. */
-export function RequestView<T>({ state, retry, children, quietWhileLoading }: RequestViewProps<T>) {
-  if (state.kind === 'loading') return quietWhileLoading ? null : <Loading />;
-  if (state.kind === 'failed') return <FailureDisplay message={state.message} retry={retry} />;
-  return <>{children(state.value)}</>;
+export function RequestView<T>({
+  state,
+  retry,
+  children,
+  quietWhileLoading,
+  indicator,
+  header,
+}: RequestViewProps<T>) {
+  if (state.kind === 'loading') return quietWhileLoading ? null : (indicator ?? <Loading />);
+  if (state.kind === 'failed')
+    return (
+      <>
+        {header}
+        <FailureDisplay message={state.message} retry={retry} />
+      </>
+    );
+  const failure =
+    state.failure === undefined ? null : <FailureDisplay message={state.failure} retry={retry} />;
+  return (
+    <>
+      {header}
+      {children(state.value, failure)}
+    </>
+  );
 }
 
-export function FailureDisplay({ message, retry }: { message: string; retry: () => void }) {
+function FailureDisplay({ message, retry }: { message: string; retry: () => void }) {
   return (
     <div className="k-failure" role="alert" data-testid="request-failure">
       <p className="k-failure-title">Could not load</p>

@@ -5,7 +5,7 @@ import { GradientText } from './GradientText';
 const MAKER = 'Kesmir';
 
 /** The powered-by row: the gradient caption and the maker's name block. */
-export function PoweredByRow() {
+function PoweredByRow() {
   const nameStyle = { fontSize: 17, fontWeight: 700, letterSpacing: 0.5 } as const;
   return (
     <div

@@ -6,8 +6,3 @@ export async function loadAssetText(path: string): Promise<string> {
   if (!response.ok) throw new Error(`asset ${path} could not be loaded (${response.status})`);
   return response.text();
 }
-
-/** Loads a packed JSON file; a body that is not JSON rejects. */
-export async function loadAssetJson(path: string): Promise<unknown> {
-  return JSON.parse(await loadAssetText(path)) as unknown;
-}

@@ -7,12 +7,8 @@ export * from './types';
 
 let current: DocumentDownloads | undefined;
 
-/** The downloads of this platform, chosen once; tests may replace them with `setDocumentDownloads`. */
+/** The downloads of this platform, chosen once. */
 export function documentDownloads(): DocumentDownloads {
   current ??= Capacitor.isNativePlatform() ? new NativeDocumentDownloads() : new WebDocumentDownloads();
   return current;
-}
-
-export function setDocumentDownloads(replacement: DocumentDownloads | undefined): void {
-  current = replacement;
 }

@@ -10,12 +10,8 @@ let store: SecureKeyValueStore | undefined;
 // On the web only the first-run flag outlives the page; see WebSecureStore.
 const WEB_PERSISTED = new Set(['ISDATAINITIALIZED']);
 
-/** The one store of the process; tests may replace it before anything reads it. */
+/** The one store of the process, chosen once. */
 export function secureStore(): SecureKeyValueStore {
   store ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore(WEB_PERSISTED);
   return store;
-}
-
-export function setSecureStore(replacement: SecureKeyValueStore): void {
-  store = replacement;
 }

@@ -11,7 +11,3 @@ export function appUpdater(): AppUpdater {
   current ??= Capacitor.isNativePlatform() ? new NativeAppUpdater() : new WebAppUpdater();
   return current;
 }
-
-export function setAppUpdater(replacement: AppUpdater | undefined): void {
-  current = replacement;
-}

@@ -4,18 +4,14 @@ import { NativeInAppWebView } from './native';
 import type { InAppWebView } from './types';
 import { WebFrameView } from './web';
 
-export type { CloseOutcome, InAppWebView, WebViewEvents, WebViewPromises, WebViewSession } from './types';
+export type { InAppWebView, WebViewSession } from './types';
 
 let current: InAppWebView | undefined;
 
-/** The in-app web view of the process; tests may replace it with `setInAppWebView`. */
+/** The in-app web view of the process, chosen once. */
 export function inAppWebView(): InAppWebView {
   current ??= Capacitor.isNativePlatform()
     ? new NativeInAppWebView()
     : new WebFrameView({ portalBase: settings.portalBase, signOutPath: settings.portalSignOutPath });
   return current;
-}
-
-export function setInAppWebView(replacement: InAppWebView | undefined): void {
-  current = replacement;
 }

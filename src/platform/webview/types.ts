@@ -6,7 +6,7 @@
  * Which of the in-app page's promises a side keeps. The page shows the user what a side cannot do
  * rather than pretending it did.
  */
-export interface WebViewPromises {
+interface WebViewPromises {
   /** Progress comes in whole percentages; otherwise only "loading" and "loaded" are known. */
   percentProgress: boolean;
   /** Device-resource requests are granted only to the origin of the address the page was opened with. */

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calculatorOutline, person, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText } from '../../global/request';
-import { FailureDisplay } from '../../global/controls/RequestView';
+import { useEffect, useRef, useState } from 'react';
+import { RequestView } from '../../global/controls/RequestView';
+import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
 import { Routes } from '../../routes/Routes';
 import { useNavContext, type NavContext } from '../../routes/navigation';
@@ -125,6 +125,8 @@ function DateField({
   );
 }
 
+const NO_SUMMARIES: AgentBusinessSummaries[] = [];
+
 /** 1 January, 00:00 local time, of the year before this one. */
 function startOfLastYear(now: Date): Date {
   return new Date(now.getFullYear() - 1, 0, 1);
@@ -132,40 +134,24 @@ function startOfLastYear(now: Date): Date {
 
 export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
   const ctx = useNavContext();
-  const [summaries, setSummaries] = useState<AgentBusinessSummaries[]>([]);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [fromDate, setFromDate] = useState<Date | undefined>(() => startOfLastYear(clock.now()));
   const [fromText, setFromText] = useState(() => Utils.dateFormatter(startOfLastYear(clock.now())));
   const [toText, setToText] = useState(() => Utils.dateFormatter(clock.now()));
   const texts = useRef({ from: fromText, to: toText });
   texts.current = { from: fromText, to: toText };
-  // Only the newest search may change the screen; anything after the screen has gone changes nothing.
-  const latest = useRef(0);
+  // No indicator: while a search is out, the summary (or "No Data found !!") and any failure stay as
+  // they are until its answer.
+  const summary = useRequest(
+    () => getBusinessSummary(profile.agentCode, texts.current.from, texts.current.to),
+    { initial: NO_SUMMARIES, keepValue: true, keepFailure: true },
+  );
   const mounted = useRef(true);
-
-  const searchSummary = useCallback(() => {
-    const id = ++latest.current;
-    const { from, to } = texts.current;
-    getBusinessSummary(profile.agentCode, from, to).then(
-      (list) => {
-        if (!mounted.current || id !== latest.current) return;
-        setSummaries(list);
-        setFailure(undefined);
-      },
-      (e: unknown) => {
-        if (!mounted.current || id !== latest.current) return;
-        setFailure(failureText(e));
-      },
-    );
-  }, [profile.agentCode]);
-
   useEffect(() => {
     mounted.current = true;
-    searchSummary();
     return () => {
       mounted.current = false;
     };
-  }, [searchSummary]);
+  }, []);
 
   const pickFrom = async () => {
     const picked = await DatePicker.selectDate(ctx, fromDate);
@@ -241,33 +227,35 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
             aria-label="Search"
             onClick={() => {
               if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-              searchSummary();
+              summary.retry();
             }}
           >
             <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
           </IonButton>
         </div>
 
-        {failure !== undefined ? (
-          <div className="agent-compact-failure">
-            <FailureDisplay message={failure} retry={searchSummary} />
-          </div>
-        ) : null}
-        {summaries.length > 0 ? (
-          <section className="agent-summary" aria-labelledby="agent-summary-heading">
-            <h2 id="agent-summary-heading" className="agent-summary-heading">
-              Business Summary
-            </h2>
-            {summaries.map((s, i) => (
-              <div key={i} className="agent-summary-line" data-testid="summary-line">
-                <span>{`Level ${s.level}`}</span>
-                <span className="agent-summary-amount">{amountText(s.totalBusiness)}</span>
-              </div>
-            ))}
-          </section>
-        ) : failure === undefined ? (
-          <div className="agent-no-data">No Data found !!</div>
-        ) : null}
+        <RequestView state={summary.state} retry={summary.retry}>
+          {(summaries, failure) => (
+            <>
+              {failure ? <div className="agent-compact-failure">{failure}</div> : null}
+              {summaries.length > 0 ? (
+                <section className="agent-summary" aria-labelledby="agent-summary-heading">
+                  <h2 id="agent-summary-heading" className="agent-summary-heading">
+                    Business Summary
+                  </h2>
+                  {summaries.map((s, i) => (
+                    <div key={i} className="agent-summary-line" data-testid="summary-line">
+                      <span>{`Level ${s.level}`}</span>
+                      <span className="agent-summary-amount">{amountText(s.totalBusiness)}</span>
+                    </div>
+                  ))}
+                </section>
+              ) : failure ? null : (
+                <div className="agent-no-data">No Data found !!</div>
+              )}
+            </>
+          )}
+        </RequestView>
       </IonContent>
     </IonPage>
   );

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FailureDisplay } from '../../global/controls/RequestView';
-import { Loading } from '../../global/controls/Loading';
+import { RequestView } from '../../global/controls/RequestView';
 import { TitleBar } from '../../global/TitleBar';
 import { useNavContext } from '../../routes/navigation';
 import { agentCode, postAgent } from './reportRequests';
@@ -55,35 +54,30 @@ export const BusinessReportScreen = observer(function BusinessReportScreen() {
     return () => state.dispose();
   }, [state]);
   const search = () => void state.getPolicies();
-
-  let body;
-  if (state.phase === 'loading') body = <Loading />;
-  else if (state.phase === 'failed')
-    body = (
-      <>
-        <ReportFilter filter={state.filter} context={context} search={search} />
-        <FailureDisplay message={state.failure ?? ''} retry={search} />
-      </>
-    );
-  else
-    body = (
-      <>
-        <ReportFilter filter={state.filter} context={context} search={search} />
-        <SummaryCard
-          left={String(state.list.length)}
-          leftCaption="Policies"
-          right={String(state.list.length)}
-          rightCaption="Businesses"
-        />
-        {state.failure !== undefined ? <FailureDisplay message={state.failure} retry={search} /> : null}
-        <BusinessList list={state.list} />
-      </>
-    );
   return (
     <IonPage>
       <TitleBar title="Business Report" back />
       <IonContent>
-        <div className="report-body">{body}</div>
+        <div className="report-body">
+          <RequestView
+            state={state.request}
+            retry={search}
+            header={<ReportFilter filter={state.filter} context={context} search={search} />}
+          >
+            {(list, failure) => (
+              <>
+                <SummaryCard
+                  left={String(list.length)}
+                  leftCaption="Policies"
+                  right={String(list.length)}
+                  rightCaption="Businesses"
+                />
+                {failure}
+                <BusinessList list={list} />
+              </>
+            )}
+          </RequestView>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -2,8 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KDropdownButton } from '../../global/controls/KDropdownButton';
-import { FailureDisplay } from '../../global/controls/RequestView';
-import { Loading } from '../../global/controls/Loading';
+import { RequestView } from '../../global/controls/RequestView';
 import { TitleBar } from '../../global/TitleBar';
 import { useNavContext } from '../../routes/navigation';
 import { Utils } from '../../utils/Utils';
@@ -83,33 +82,25 @@ export const CommissionReport = observer(function CommissionReport() {
     </ReportFilter>
   );
 
-  let body;
-  if (state.phase === 'loading') body = <Loading />;
-  else if (state.phase === 'failed')
-    body = (
-      <>
-        {filter}
-        <FailureDisplay message={state.failure ?? ''} retry={search} />
-      </>
-    );
-  else
-    body = (
-      <>
-        {filter}
-        <SummaryCard
-          left={String(state.list.length)}
-          leftCaption="Policies"
-          right={Utils.amountFormatter(state.total)}
-          rightCaption="Commission Amount (Net)"
-        />
-        <CommissionList list={state.list} />
-      </>
-    );
   return (
     <IonPage>
       <TitleBar title="Commission Report" back />
       <IonContent>
-        <div className="report-body">{body}</div>
+        <div className="report-body">
+          <RequestView state={state.request} retry={search} header={filter}>
+            {({ list, total }) => (
+              <>
+                <SummaryCard
+                  left={String(list.length)}
+                  leftCaption="Policies"
+                  right={Utils.amountFormatter(total)}
+                  rightCaption="Commission Amount (Net)"
+                />
+                <CommissionList list={list} />
+              </>
+            )}
+          </RequestView>
+        </div>
       </IonContent>
     </IonPage>
   );

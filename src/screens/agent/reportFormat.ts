@@ -8,7 +8,7 @@ export const DASH = '—';
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A decimal text as a number; undefined when absent or not a decimal. */
-export function decimal(text: string | null | undefined): number | undefined {
+function decimal(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return undefined;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
+import type { RequestState } from '../../global/request';
 import { datePickerRequests } from '../../utils/DatePicker';
+import type { BusinessReport } from './records/BusinessReportResponse';
 import { Commission } from './records/CommissionResponse';
 import { amount, rate, shown } from './reportFormat';
 import { BusinessReportState, CommissionReportState, fieldText, totalNet } from './reportStates';
@@ -15,6 +17,9 @@ function scriptedPost() {
   return { calls, post };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The names of the list a business report shows, or undefined while it shows none. */
+const names = (request: RequestState<BusinessReport[]>) =>
+  request.kind === 'ready' ? request.value.map((r) => r.assuredName) : undefined;
 const business = (doc: string | null, assuredName: string) => ({ doc, assuredName });
 
 describe('business report', () => {
@@ -27,8 +32,7 @@ describe('business report', () => {
     expect(calls[0].body).toEqual({ agentCode: '1001', fromDate: '2018-01-01', toDate: '2022-06-01' });
     calls[0].answer([business('C', 'c'), business(null, 'none'), business('A', 'a'), business('B', 'b')]);
     await done;
-    expect(state.phase).toBe('ready');
-    expect(state.list.map((r) => r.assuredName)).toEqual(['a', 'b', 'c', 'none']);
+    expect(names(state.request)).toEqual(['a', 'b', 'c', 'none']);
   });
 
   it('keeps the shown list when a later search fails, and takes only the newest reply', async () => {
@@ -43,11 +47,20 @@ describe('business report', () => {
     const newer = state.getPolicies();
     await settle();
     expect(calls[1].body).toEqual({ agentCode: null, fromDate: '2020 - 1 - 5', toDate: '2022-06-01' });
+    // The list stays, without the indicator, while the search is out.
+    expect(names(state.request)).toEqual(['a']);
     calls[2].answer(new Error('Internal Server Error'));
     calls[1].answer([]);
     await Promise.all([older, newer]);
-    expect(state.list.map((r) => r.assuredName)).toEqual(['a']);
-    expect([state.phase, state.failure]).toEqual(['ready', 'Internal Server Error']);
+    expect(state.request).toMatchObject({ kind: 'ready', failure: 'Internal Server Error' });
+    expect(names(state.request)).toEqual(['a']);
+    // The next search takes the failure away; its answer replaces the list.
+    const next = state.getPolicies();
+    expect(state.request).not.toHaveProperty('failure');
+    await settle();
+    calls[3].answer([business('B', 'b')]);
+    await next;
+    expect(state.request).toEqual({ kind: 'ready', value: [expect.objectContaining({ assuredName: 'b' })] });
   });
 
   it.each([
@@ -60,8 +73,7 @@ describe('business report', () => {
     await settle();
     calls[0].answer(reply as Json);
     await done;
-    expect(state.phase).toBe('failed');
-    expect(state.failure).toMatch(/must be/);
+    expect(state.request).toEqual({ kind: 'failed', message: expect.stringMatching(/must be/) });
   });
 
   it('drops a reply that arrives after the screen left', async () => {
@@ -72,7 +84,7 @@ describe('business report', () => {
     state.dispose();
     calls[0].answer([business('A', 'a')]);
     await done;
-    expect([state.phase, state.list.length]).toEqual(['loading', 0]);
+    expect(state.request).toEqual({ kind: 'loading' });
   });
 });
 
@@ -122,13 +134,15 @@ describe('commission report', () => {
     await settle();
     calls[0].answer([{ net: '1500.75' }, { net: '200.50' }, { net: '-10.5' }, { net: null }]);
     await first;
-    expect([state.list.length, state.total]).toEqual([4, 1690]);
+    expect(
+      state.request.kind === 'ready' && [state.request.value.list.length, state.request.value.total],
+    ).toEqual([4, 1690]);
     void state.getPolicies();
-    expect([state.phase, state.list.length, state.total]).toEqual(['loading', 0, 0]);
+    expect(state.request).toEqual({ kind: 'loading' });
     await settle();
     calls[1].answer([{ net: '12abc' }]);
     await settle();
-    expect(state.phase).toBe('failed');
+    expect(state.request.kind).toBe('failed');
   });
 
   it('totals nothing for an empty reply', () => {

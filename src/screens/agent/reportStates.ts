@@ -7,7 +7,7 @@ import {
   runInAction,
 } from 'mobx';
 import type { Json, JsonObject } from '../../global/json';
-import { failureText } from '../../global/request';
+import { RequestRunner, type RequestOptions, type RequestState } from '../../global/request';
 import { clock } from '../../utils/clock';
 import { DatePicker } from '../../utils/DatePicker';
 import { toInt } from '../../utils/Utils';
@@ -21,8 +21,8 @@ import { CommissionResponse, type Commission } from './records/CommissionRespons
 export type Post = (path: string, body: JsonObject) => Promise<Json>;
 export type AgentCode = () => Promise<string | null>;
 
-export const FIRST_FROM_TEXT = '2018-01-01';
-export const FIRST_TO_TEXT = '2022-06-01';
+const FIRST_FROM_TEXT = '2018-01-01';
+const FIRST_TO_TEXT = '2022-06-01';
 
 /** A picked date as the fields write it: 7 May 2025 reads "2025 - 5 - 7". */
 export function fieldText(date: Date): string {
@@ -30,7 +30,7 @@ export function fieldText(date: Date): string {
 }
 
 /** Ascending by `doc` as text; records without one go last, in the reply's order. */
-export function sortByDoc(list: BusinessReport[]): BusinessReport[] {
+function sortByDoc(list: BusinessReport[]): BusinessReport[] {
   return list.sort((a, b) => {
     if (a.doc === null || b.doc === null) return a.doc === b.doc ? 0 : a.doc === null ? 1 : -1;
     return a.doc < b.doc ? -1 : a.doc > b.doc ? 1 : 0;
@@ -43,8 +43,6 @@ export function totalNet(list: readonly Commission[]): number {
   for (const c of list) if (c.net !== null) total += toInt(c.net);
   return total;
 }
-
-type Phase = 'loading' | 'ready' | 'failed';
 
 /** The dates of the filter card, shared by both reports. */
 class ReportFilter {
@@ -75,66 +73,65 @@ class ReportFilter {
   }
 }
 
-abstract class ReportState<T> {
+/** What the commission report shows once its answer is in. */
+export interface Commissions {
+  list: Commission[];
+  total: number;
+}
+
+/** A report screen's filter and request; `V` is what an answer shows. */
+abstract class ReportState<V> {
   readonly filter = new ReportFilter();
-  list: T[] = [];
-  phase: Phase = 'loading';
-  failure: string | undefined = undefined;
-  private attempt = 0;
-  private disposed = false;
+  request: RequestState<V>;
+  private readonly runner: RequestRunner<V>;
 
   constructor(
     protected readonly post: Post,
     protected readonly agentCode: AgentCode,
+    options: RequestOptions<V>,
   ) {
-    makeObservable<ReportState<T>>(this, {
-      list: observableRef,
-      phase: observable,
-      failure: observable,
-    });
+    this.runner = new RequestRunner(
+      () => this.fetch(),
+      (state) => runInAction(() => (this.request = state)),
+      options,
+    );
+    this.request = this.runner.state;
+    makeObservable<ReportState<V>>(this, { request: observableRef });
   }
 
   /** Called when the screen shows: sends the first request. */
   open(): void {
-    this.disposed = false;
     void this.getPolicies();
   }
 
   /** Called when the screen leaves: replies that arrive later change nothing. */
   dispose(): void {
-    this.disposed = true;
+    this.runner.stop();
   }
 
   protected abstract path: string;
   protected abstract body(agentCode: string | null): JsonObject;
-  protected abstract read(reply: Json): T[];
-  protected abstract starting(): void;
-  protected abstract arrived(list: T[]): void;
+  protected abstract read(reply: Json): V;
 
-  async getPolicies(): Promise<void> {
-    const attempt = ++this.attempt;
-    runInAction(() => this.starting());
-    const current = () => !this.disposed && attempt === this.attempt;
-    try {
-      const reply = await this.post(this.path, this.body(await this.agentCode()));
-      const list = this.read(reply);
-      if (!current()) return;
-      runInAction(() => this.arrived(list));
-    } catch (error) {
-      if (!current()) return;
-      runInAction(() => {
-        this.failure = failureText(error);
-        // A business report that was shown before stays on screen.
-        if (this.phase === 'loading') this.phase = 'failed';
-      });
-    }
+  getPolicies(): Promise<void> {
+    return this.runner.run();
+  }
+
+  private async fetch(): Promise<V> {
+    return this.read(await this.post(this.path, this.body(await this.agentCode())));
   }
 }
 
 const dates = (filter: ReportFilter) => ({ fromDate: filter.fromText.trim(), toDate: filter.toText.trim() });
 
-export class BusinessReportState extends ReportState<BusinessReport> {
+export class BusinessReportState extends ReportState<BusinessReport[]> {
   protected path = 'varnel/getAgentBusinessReport';
+
+  // Only the first request shows the loading indicator (and its Retry, which has no list to keep); a
+  // later search keeps the list on screen, and shows its failure beside it.
+  constructor(post: Post, agentCode: AgentCode) {
+    super(post, agentCode, { keepValue: true });
+  }
 
   protected body(agentCode: string | null): JsonObject {
     return { agentCode, ...dates(this.filter) };
@@ -143,29 +140,17 @@ export class BusinessReportState extends ReportState<BusinessReport> {
   protected read(reply: Json): BusinessReport[] {
     return sortByDoc(BusinessReportResponse.fromJson(reply).list);
   }
-
-  // Only the first request shows the loading indicator (and its Retry, which has no list to keep); a
-  // later search keeps the list on screen.
-  protected starting(): void {
-    this.failure = undefined;
-    if (this.phase === 'failed') this.phase = 'loading';
-  }
-
-  protected arrived(list: BusinessReport[]): void {
-    this.list = list;
-    this.phase = 'ready';
-  }
 }
 
-export class CommissionReportState extends ReportState<Commission> {
+export class CommissionReportState extends ReportState<Commissions> {
   protected path = 'varnel/getAgentCommissionReport';
   /** The empty text until the agent chooses an entry, although the selector shows "All". */
   reportType = '';
-  total = 0;
 
+  // Every request empties the list and shows the loading indicator.
   constructor(post: Post, agentCode: AgentCode) {
-    super(post, agentCode);
-    makeObservable(this, { reportType: observable, total: observable, chooseReportType: actionBound });
+    super(post, agentCode, {});
+    makeObservable(this, { reportType: observable, chooseReportType: actionBound });
   }
 
   chooseReportType(type: string): void {
@@ -176,23 +161,9 @@ export class CommissionReportState extends ReportState<Commission> {
     return { reportType: this.reportType, agentCode, ...dates(this.filter) };
   }
 
-  protected read(reply: Json): Commission[] {
+  // A net that is not a number fails the reply.
+  protected read(reply: Json): Commissions {
     const list = CommissionResponse.fromJson(reply).list;
-    totalNet(list); // a net that is not a number fails the reply
-    return list;
-  }
-
-  // Every request empties the list and shows the loading indicator.
-  protected starting(): void {
-    this.list = [];
-    this.total = 0;
-    this.failure = undefined;
-    this.phase = 'loading';
-  }
-
-  protected arrived(list: Commission[]): void {
-    this.list = list;
-    this.total = totalNet(list);
-    this.phase = 'ready';
+    return { list, total: totalNet(list) };
   }
 }

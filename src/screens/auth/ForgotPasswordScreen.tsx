@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { Alert } from '../../global/Alert';
 import { KForm, type FormHandle } from '../../global/controls/form';
-import { KButton } from '../../global/controls/KButton';
+import { KButton } from './widgets/KButton';
 import { Loading } from '../../global/controls/Loading';
 import { StorageManager } from '../../global/StorageManager';
 import { TitleBar } from '../../global/TitleBar';

@@ -6,7 +6,7 @@ import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScree
 import { CodeLoginForm } from './widgets/CodeLoginForm';
 
 /** A reply naming no one (fewer than three characters) is a refused sign-in. */
-export const MIN_NAME_LENGTH = 3;
+const MIN_NAME_LENGTH = 3;
 
 /** The policy holder's sign-in with policy number and date of birth. */
 export function PolicyHolderLoginScreen() {

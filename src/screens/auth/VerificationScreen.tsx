@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Alert } from '../../global/Alert';
-import { KButton } from '../../global/controls/KButton';
+import { KButton } from './widgets/KButton';
 import { KTextFormField } from '../../global/controls/KTextFormField';
 import { Loading } from '../../global/controls/Loading';
 import { StorageManager } from '../../global/StorageManager';

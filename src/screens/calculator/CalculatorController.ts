@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppDatabase } from '../../database/AppDatabase';
 import type { DatabaseDao } from '../../database/DatabaseDao';
 import { LookupMemo } from '../../database/LookupMemo';
 import type { RiderRate } from '../../database/RiderRate';
 import { Log } from '../../global/Log';
+import type { RequestState } from '../../global/request';
 import { toInt } from '../../utils/numbers';
 import { CalculatorRepositoryImpl, planNumber, type CalculatorRepository } from './CalculatorRepository';
 import type { DiscountOverload } from './records/DiscountOverload';
@@ -57,10 +58,15 @@ export class CalculatorController {
   /** The sum-assured field as last typed, so that a return visit shows what the ticked riders were sized on. */
   sumAssuredText = '';
 
-  /** True once the database is open and the three lists are loaded. */
-  loaded = false;
-  /** Why initialisation stopped, if it did. */
+  /** Ready once the database is open and the three lists are loaded; the calculator screen draws it. */
+  loadState: RequestState<true> = { kind: 'loading' };
+  /** Why initialisation stopped, if it did: for the log and the calculation's error, not for the user. */
   loadError: string | undefined = undefined;
+
+  /** True once the database is open and the three lists are loaded. */
+  get loaded(): boolean {
+    return this.loadState.kind === 'ready';
+  }
   /** Settles when initialisation has finished, successfully or not; it never rejects. */
   readonly ready: Promise<void>;
 
@@ -84,6 +90,7 @@ export class CalculatorController {
         openDatabase: false,
         _databaseDao: false,
         aheadDao: false,
+        loadState: observableRef,
       },
       { autoBind: true },
     );
@@ -99,6 +106,7 @@ export class CalculatorController {
   }
 
   async initializeData(): Promise<void> {
+    if (this.loadState.kind !== 'loading') this.loadState = { kind: 'loading' };
     try {
       const database = await this.openDatabase();
       const memo = new LookupMemo(database.databaseDao);
@@ -117,13 +125,14 @@ export class CalculatorController {
         this.occupationList = occupations;
         if (occupations.length > 0) this.selectedOccupation = occupations[0];
         if (plans.length > 0) this.selectedPlan = plans[0];
-        this.loaded = true;
+        this.loadState = { kind: 'ready', value: true };
       });
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
       Log.d(`calculator data could not be loaded: ${message}`);
       runInAction(() => {
         this.loadError = message;
+        this.loadState = { kind: 'failed', message: "The calculator's plans could not be loaded." };
       });
     } finally {
       this.settle();

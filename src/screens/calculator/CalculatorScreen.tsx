@@ -1,12 +1,12 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { IonContent, IonPage } from '@ionic/react';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from '../../global/Alert';
 import { KButton } from '../../global/controls/KButton';
 import { KTextFormField } from '../../global/controls/KTextFormField';
 import { digitsOnly, maxLength } from '../../global/controls/inputFilters';
-import { Loading } from '../../global/controls/Loading';
+import { RequestView } from '../../global/controls/RequestView';
 import { useScreenWidth } from '../../global/controls/useScreenWidth';
 import { Log } from '../../global/Log';
 import { Registry } from '../../global/registry';
@@ -366,32 +366,14 @@ const CalculatorFields = observer(function CalculatorFields({
 export const CalculatorScreen = observer(function CalculatorScreen({ asPage = false }: { asPage?: boolean }) {
   const ctx = useNavContext();
   const controller = Registry.find(CalculatorController);
-  let body;
-  if (controller.loaded) {
-    body = <CalculatorForm controller={controller} ctx={ctx} />;
-  } else if (controller.loadError !== undefined) {
-    body = (
-      <div className="calc-failure" role="alert">
-        <p>The calculator&apos;s plans could not be loaded.</p>
-        <IonButton fill="outline" onClick={() => retryLoading(controller)}>
-          Retry
-        </IonButton>
-      </div>
-    );
-  } else {
-    body = <Loading />;
-  }
   return (
     <IonPage>
       <TitleBar title="Premium Calculator" back={asPage} />
-      <IonContent className="calc-content">{body}</IonContent>
+      <IonContent className="calc-content">
+        <RequestView state={controller.loadState} retry={() => void controller.initializeData()}>
+          {() => <CalculatorForm controller={controller} ctx={ctx} />}
+        </RequestView>
+      </IonContent>
     </IonPage>
   );
 });
-
-function retryLoading(controller: CalculatorController): void {
-  runInAction(() => {
-    controller.loadError = undefined;
-  });
-  void controller.initializeData();
-}

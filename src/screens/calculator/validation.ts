@@ -6,7 +6,7 @@ import type { RiderList } from './records/RiderList';
 // first failing check, or undefined when every check passes.
 
 /** Plan 18's upper bound for the proposer's age; it matches the message shown. */
-export const PLAN_18_MAX_PROPOSER_AGE = 65;
+const PLAN_18_MAX_PROPOSER_AGE = 65;
 
 /** The age a date-of-birth row reports for a date after today: no age, and a check that says so. */
 export const FUTURE_BIRTH = -2;

@@ -2,7 +2,7 @@ import type { UpdateOffer } from '../../platform/update';
 
 // When the update prompt asks, what it says, and what its answers leave behind.
 
-export const APP_NAME = 'Varnel Life';
+const APP_NAME = 'Varnel Life';
 export const LATER_WAIT_MS = 24 * 60 * 60 * 1000;
 
 export interface UpdateMemory {

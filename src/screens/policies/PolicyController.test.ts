@@ -46,7 +46,7 @@ describe('PolicyController', () => {
       'rowsOfPage',
     ]);
     expect(c.proposals.map((p) => p.fullName)).toEqual(['Sita']);
-    expect([c.loading, c.listFailure]).toEqual([false, undefined]);
+    expect([c.loading, c.list.kind]).toEqual([false, 'ready']);
   });
 
   it('sends a null user when none is stored', async () => {
@@ -77,7 +77,7 @@ describe('PolicyController', () => {
     expect(c.loading).toBe(true);
     await run;
     expect(c.proposals.map((p) => p.fullName)).toEqual(names);
-    expect(c.listFailure).toEqual(failure);
+    expect(c.list.kind === 'failed' ? c.list.message : undefined).toEqual(failure);
     expect(c.loading).toBe(false);
   });
 

@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Json, JsonObject } from '../../global/json';
-import { failureText } from '../../global/request';
+import { RequestRunner, type RequestState } from '../../global/request';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
 import { ApiUrl } from '../../network/ApiUrl';
@@ -52,20 +52,30 @@ export class PolicyController {
   /** True while a request of this controller runs. */
   loading = false;
   proposals: ProposalDatum[] = [];
-  /** Why the last list request failed; cleared when the next one starts. */
-  listFailure: string | undefined = undefined;
+  /** The list request as the screen draws it. */
+  list: RequestState<ProposalDatum[]>;
 
   private readonly onlinePost: (path: string, body: JsonObject) => Promise<Json>;
   private readonly readUser: () => Promise<string | undefined>;
   private readonly transport: () => HttpTransport;
+  private readonly listRequest: RequestRunner<ProposalDatum[]>;
 
   constructor(deps: PolicyControllerDeps = {}) {
     this.onlinePost = deps.onlinePost ?? ((path, body) => new ApiServices().OnlinePost(path, body));
     this.readUser = deps.readUser ?? (() => new StorageManager().readUser());
     this.transport = deps.transport ?? httpTransport;
-    makeAutoObservable<PolicyController, 'onlinePost' | 'readUser' | 'transport'>(
+    this.listRequest = new RequestRunner(
+      () => this.fetchList(),
+      (state) =>
+        runInAction(() => {
+          this.list = state;
+          if (state.kind === 'ready') this.proposals = state.value;
+        }),
+    );
+    this.list = this.listRequest.state;
+    makeAutoObservable<PolicyController, 'onlinePost' | 'readUser' | 'transport' | 'listRequest'>(
       this,
-      { onlinePost: false, readUser: false, transport: false },
+      { onlinePost: false, readUser: false, transport: false, listRequest: false, list: observableRef },
       { autoBind: true },
     );
   }
@@ -77,33 +87,29 @@ export class PolicyController {
   /** The first page of 30 proposals of the stored user. A failure keeps the list and is kept as text. */
   async getPolicyList(): Promise<void> {
     this.loading = true;
-    this.listFailure = undefined;
     try {
-      const body: JsonObject = {
-        user: (await this.readUser()) ?? null,
-        status: 'All',
-        fromDate: null,
-        toDate: null,
-        search: null,
-        pageNumber: '1',
-        rowsOfPage: '30',
-      };
-      const reply = await this.onlinePost(ApiUrl.proposalDashboard, body);
-      if (reply !== null && reply !== undefined) {
-        const model = PolicyModel.fromJson(reply);
-        runInAction(() => {
-          this.proposals = model.proposalData ?? [];
-        });
-      }
-    } catch (e) {
-      runInAction(() => {
-        this.listFailure = failureText(e);
-      });
+      await this.listRequest.run();
     } finally {
       runInAction(() => {
         this.loading = false;
       });
     }
+  }
+
+  private async fetchList(): Promise<ProposalDatum[]> {
+    const body: JsonObject = {
+      user: (await this.readUser()) ?? null,
+      status: 'All',
+      fromDate: null,
+      toDate: null,
+      search: null,
+      pageNumber: '1',
+      rowsOfPage: '30',
+    };
+    const reply = await this.onlinePost(ApiUrl.proposalDashboard, body);
+    // No reply leaves the list as it was.
+    if (reply === null || reply === undefined) return this.proposals;
+    return PolicyModel.fromJson(reply).proposalData ?? [];
   }
 
   downloadPolicy(docId: string): Promise<PolicyDownloadModel> {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from '../../global/Alert';
 import { KCupertinoAlert } from '../../global/controls/KCupertinoAlert';
 import { Loading } from '../../global/controls/Loading';
-import { FailureDisplay } from '../../global/controls/RequestView';
+import { RequestView } from '../../global/controls/RequestView';
 import { Log } from '../../global/Log';
 import { Registry } from '../../global/registry';
 import { failureText } from '../../global/request';
@@ -97,24 +97,33 @@ export const PolicyScreen = observer(function PolicyScreen() {
     setAsking(true);
   }, []);
 
-  const { loading, proposals, listFailure } = controller;
+  const { loading } = controller;
 
   return (
     <IonPage>
       <TitleBar title="Policies" back />
       <IonContent>
-        {loading ? null : listFailure !== undefined ? (
-          <FailureDisplay message={listFailure} retry={() => void controller.getPolicyList()} />
-        ) : proposals.length === 0 ? (
-          <div className="policies-empty">
-            <p>You don&apos;t have any policies yet</p>
-          </div>
-        ) : (
-          <div className="policies-list">
-            {proposals.map((p, i) => (
-              <div key={`${p.rowId ?? ''}-${i}`}>{buildPolicyDetails(p, showDownloadDialog)}</div>
-            ))}
-          </div>
+        {/* Every request of the controller empties the body; the indicator floats over it. */}
+        {loading ? null : (
+          <RequestView
+            state={controller.list}
+            retry={() => void controller.getPolicyList()}
+            quietWhileLoading
+          >
+            {(proposals) =>
+              proposals.length === 0 ? (
+                <div className="policies-empty">
+                  <p>You don&apos;t have any policies yet</p>
+                </div>
+              ) : (
+                <div className="policies-list">
+                  {proposals.map((p, i) => (
+                    <div key={`${p.rowId ?? ''}-${i}`}>{buildPolicyDetails(p, showDownloadDialog)}</div>
+                  ))}
+                </div>
+              )
+            }
+          </RequestView>
         )}
       </IonContent>
       {loading ? (

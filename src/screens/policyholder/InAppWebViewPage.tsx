@@ -1,20 +1,22 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonProgressBar } from '../../global/controls/IonProgressBar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Alert } from '../../global/Alert';
 import { Loading } from '../../global/controls/Loading';
-import { FailureDisplay } from '../../global/controls/RequestView';
-import { failureText } from '../../global/request';
+import { RequestView } from '../../global/controls/RequestView';
+import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
 import { inAppWebView } from '../../platform/webview';
 import { popPage, useNavContext } from '../../routes/navigation';
+import { checkPage } from './pageCheck';
 import { WebViewPageState } from './WebViewPageState';
 import './policyholder.css';
 
 /**
  * One page of the company's online portal inside the app. The back arrow deletes the cookies and then
- * closes the page; the system back closes it and keeps them.
+ * closes the page; the system back closes it and keeps them. The page loads until the view reports it
+ * loaded; a page the portal cannot serve shows the failure display in place of the view.
  */
 export const InAppWebViewPage = observer(function InAppWebViewPage({
   url,
@@ -28,38 +30,37 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
   ctxRef.current = ctx;
   const [state] = useState(() => new WebViewPageState());
   const host = useRef<HTMLDivElement>(null);
-  const [attempt, setAttempt] = useState(0);
   const view = inAppWebView();
 
-  useEffect(() => {
+  // Each attempt (the first and every Retry) opens a view of its own; a newer attempt or the page's
+  // leaving closes it, keeping the cookies.
+  const request = useRequest(async (signal) => {
     const current = inAppWebView();
-    let left = false;
     state.restart();
     // Asked one after another; the page opens without waiting and whatever the answers.
     current.requestDevicePermissions().catch(() => undefined);
-    current
-      .open(url, title, host.current!, {
-        onProgress: (fraction) => {
-          if (!left) state.setProgress(fraction);
-        },
-        onClosed: () => {
-          if (!left) void popPage(ctxRef.current);
-        },
-      })
-      .then(
-        (session) => {
-          if (left) void session.close({ deleteCookies: false });
-          else state.opened(session);
-        },
-        (e: unknown) => {
-          if (!left) state.failed(failureText(e));
-        },
-      );
-    return () => {
-      left = true;
-      void state.session?.close({ deleteCookies: false });
-    };
-  }, [url, title, attempt, state]);
+    await checkPage(url);
+    if (signal.aborted) return;
+    let loaded: () => void = () => undefined;
+    const pageLoaded = new Promise<void>((resolve) => (loaded = resolve));
+    const session = await current.open(url, title, host.current!, {
+      onProgress: (fraction) => {
+        if (signal.aborted) return;
+        state.setProgress(fraction);
+        if (fraction >= 1) loaded();
+      },
+      onClosed: () => {
+        if (!signal.aborted) void popPage(ctxRef.current);
+      },
+    });
+    if (signal.aborted) {
+      void session.close({ deleteCookies: false });
+      return;
+    }
+    state.opened(session);
+    signal.addEventListener('abort', () => void session.close({ deleteCookies: false }), { once: true });
+    await pageLoaded;
+  });
 
   const closeByArrow = async () => {
     if (!state.beginClosing()) return;
@@ -70,29 +71,33 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
     await popPage(ctxRef.current);
   };
 
+  const failed = request.state.kind === 'failed';
   return (
     <IonPage>
       <TitleBar title={title} back onBack={() => void closeByArrow()} label={`${title} title bar`} />
       <IonContent className="ph-webview-content" scrollY={false} aria-label={title}>
-        <div slot="fixed" className="ph-webview-host" ref={host} data-testid="webview-host" />
-        {state.failure !== undefined ? (
-          <div slot="fixed" className="ph-webview-host" style={{ background: '#ffffff' }}>
-            <FailureDisplay message={state.failure} retry={() => setAttempt((n) => n + 1)} />
-          </div>
-        ) : null}
-        {!view.drawsInPage && state.failure === undefined && !state.loading ? (
-          <p className="ph-webview-note">{title} is open in the in-app browser.</p>
-        ) : null}
-        {state.loading ? (
-          <div slot="fixed" className="ph-webview-progress" data-testid="webview-progress">
-            {view.promises.percentProgress ? (
-              <IonProgressBar value={state.progress} aria-label={`Loading ${title}`} />
-            ) : (
-              <IonProgressBar type="indeterminate" aria-label={`Loading ${title}`} />
-            )}
-            <Loading />
-          </div>
-        ) : null}
+        {/* A failed attempt has no page to show: the failure display takes the view's place. */}
+        <div slot="fixed" className="ph-webview-host" ref={host} hidden={failed} data-testid="webview-host" />
+        <RequestView
+          state={request.state}
+          retry={request.retry}
+          indicator={
+            <div slot="fixed" className="ph-webview-progress" data-testid="webview-progress">
+              {view.promises.percentProgress ? (
+                <IonProgressBar value={state.progress} aria-label={`Loading ${title}`} />
+              ) : (
+                <IonProgressBar type="indeterminate" aria-label={`Loading ${title}`} />
+              )}
+              <Loading />
+            </div>
+          }
+        >
+          {() =>
+            view.drawsInPage ? null : (
+              <p className="ph-webview-note">{title} is open in the in-app browser.</p>
+            )
+          }
+        </RequestView>
       </IonContent>
     </IonPage>
   );

@@ -4,17 +4,11 @@ import type { WebViewSession } from '../../platform/webview';
 /** The in-app page's state: load progress from 0 to 1, and the open view that holds the cookies. */
 export class WebViewPageState {
   progress = 0;
-  /** The failure text when the view could not be opened. */
-  failure: string | undefined = undefined;
   session: WebViewSession | undefined = undefined;
   closing = false;
 
   constructor() {
     makeAutoObservable(this, { session: false }, { autoBind: true });
-  }
-
-  get loading(): boolean {
-    return this.failure === undefined && this.progress < 1;
   }
 
   /** The view reports progress as a whole percentage divided by 100. */
@@ -26,13 +20,8 @@ export class WebViewPageState {
     this.session = session;
   }
 
-  failed(text: string): void {
-    this.failure = text;
-  }
-
   restart(): void {
     this.progress = 0;
-    this.failure = undefined;
     this.session = undefined;
   }
 

@@ -1,13 +1,13 @@
 import { Utils } from '../../utils/Utils';
 
 /** Shown in place of an amount or count that is absent or is not a number. */
-export const NO_VALUE = '—';
+const NO_VALUE = '—';
 
 // A plain decimal, as the service writes amounts ("52300.00"); no grouping, no exponent.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** The text read as a finite number, or undefined when it is absent or not a plain decimal. */
-export function readNumber(text: string | null | undefined): number | undefined {
+function readNumber(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return undefined;

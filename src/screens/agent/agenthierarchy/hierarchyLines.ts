@@ -3,7 +3,7 @@ import { DASH } from '../reportFormat';
 
 // The status and licence-expiry lines of a hierarchy entry.
 
-export type Tone = 'red' | 'green' | 'plain';
+type Tone = 'red' | 'green' | 'plain';
 
 export interface Line {
   text: string;

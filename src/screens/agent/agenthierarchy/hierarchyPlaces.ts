@@ -109,8 +109,8 @@ export function rowsOf(places: readonly Place[], open: ReadonlySet<string>): Row
 const NAME = 20;
 const LINE = 19;
 const PADDING = 20;
-export const TILE_HEIGHT = 56;
-export const CARD_HEIGHT = NAME + 3 * LINE + PADDING + 12;
+const TILE_HEIGHT = 56;
+const CARD_HEIGHT = NAME + 3 * LINE + PADDING + 12;
 
 /** The drawn height of a row. */
 export function rowHeight(row: Row, lines: (agent: AgentHierarchyList) => number): number {

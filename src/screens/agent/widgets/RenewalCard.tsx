@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { amountText, DASH, instalmentsMissedText, readDecimal, shown, wholeOrZero } from '../display';
 import type { AgentPendingPolicy } from '../records/RenewalPolicyResponse';
 
-export const OVERDUE_RED = '#F71E1E';
+const OVERDUE_RED = '#F71E1E';
 
 function Line({ caption, children }: { caption: string; children: ReactNode }) {
   return (

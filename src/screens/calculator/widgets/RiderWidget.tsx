@@ -14,17 +14,13 @@ export interface RiderWidgetProps {
 const amountFilters = [digitsOnly, maxLength(9)];
 
 /** The amount a rider starts with when ticked: the typed plan amount (capped), else its last amount. */
-export function initialRiderText(controller: CalculatorController, rider: RiderList): string {
+function initialRiderText(controller: CalculatorController, rider: RiderList): string {
   return controller.enteredSumAssured < 1
     ? rider.sumAssuredText
     : String(Math.min(rider.maximumSA, controller.enteredSumAssured));
 }
 
-export function riderEnabled(
-  controller: CalculatorController,
-  rider: RiderList,
-  payingTerm: number,
-): boolean {
+function riderEnabled(controller: CalculatorController, rider: RiderList, payingTerm: number): boolean {
   if (rider.parentId !== '') return controller.selectedRiders.some((r) => r.riderid === rider.parentId);
   const planId = controller.selectedPlan.id;
   if ((planId === '10' || planId === '11') && rider.riderid === 'PWB' && payingTerm === 1) return false;
@@ -32,7 +28,7 @@ export function riderEnabled(
 }
 
 /** Ticks or unticks a rider; riders of one group exclude each other and a child goes with its parent. */
-export function toggleRider(controller: CalculatorController, rider: RiderList, ticked: boolean): void {
+function toggleRider(controller: CalculatorController, rider: RiderList, ticked: boolean): void {
   runInAction(() => {
     const riders = controller.selectedPlan.riderList;
     if (rider.groupId !== 0) {

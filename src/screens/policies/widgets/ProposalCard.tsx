@@ -46,7 +46,7 @@ export function buildPolicyDetails(
   );
 }
 
-export function buildIconGesture(icon: string, label: string, onTap: () => void) {
+function buildIconGesture(icon: string, label: string, onTap: () => void) {
   return (
     <IonButton className="proposal-icon-button" fill="clear" aria-label={label} onClick={onTap}>
       <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
