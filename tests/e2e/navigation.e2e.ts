@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { calculateButton, field, openCalculator, pickAdDate, typeSumAssured } from './calculatorFixtures';
-import { historySettled, openDashboard, pressBack, snackBar } from './fixtures';
+import { expect, historySettled, openDashboard, pressBack, snackBar, test } from './fixtures';
 
 // A pushed page handles the back action itself, whichever way it arrives; the dashboard's question
 // is asked only when the dashboard is on top.

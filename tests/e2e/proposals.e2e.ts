@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { historySettled, pressBack, snackBar, settled, requestEnded } from './fixtures';
+import { expect, historySettled, pressBack, requestEnded, settled, snackBar, test } from './fixtures';
 import {
   expectAccessible as axeCheck,
   requestsSeen,
