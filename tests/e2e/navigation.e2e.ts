@@ -61,3 +61,27 @@ test('a date wheel whose code does not come says so, the calculator stays, and t
   await pickAdDate(page, 'insured', new Date(1990, 4, 7));
   await expect(field(page, 'dob-insured-date')).toHaveValue('1990 - 5 - 7');
 });
+
+test('pages taken off the stack are let go: the count stays flat over 50 visits', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openDashboard(page);
+  const live = () => page.evaluate(() => window.varnelDiagnostics?.livePages);
+  // Waits in the page, not by polling from here: fifty visits are many.
+  const entries = (n: number) =>
+    page.waitForFunction((k) => (history.state as { varnel?: number } | null)?.varnel === k, n, {
+      polling: 'raf',
+    });
+  const visit = async () => {
+    await page.locator('.home-tile', { hasText: 'Media Center' }).click();
+    await expect(page.locator('ion-title:visible', { hasText: /^News$/ })).toBeVisible();
+    await entries(2);
+    await pressBack(page);
+    await entries(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  };
+  await visit();
+  const settled = await live();
+  expect(settled).toBeGreaterThan(0);
+  for (let i = 1; i < 50; i++) await visit();
+  expect(await live()).toBe(settled);
+});
