@@ -1,6 +1,8 @@
 import { type Page } from '@playwright/test';
+import { existsSync, readdirSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
 import { calculateButton, field, openCalculator, pickAdDate, typeSumAssured } from './calculatorFixtures';
-import { expect, historySettled, openDashboard, pressBack, snackBar, test } from './fixtures';
+import { dashboardShown, expect, historySettled, openDashboard, pressBack, snackBar, test } from './fixtures';
 
 // A pushed page handles the back action itself, whichever way it arrives; the dashboard's question
 // is asked only when the dashboard is on top.
@@ -44,6 +46,35 @@ test('a screen whose code does not come says so and offers Retry, which opens it
   await snackBar(page).getByRole('button', { name: 'Retry' }).click();
   await expect(page.locator('ion-title:visible', { hasText: /^Login$/ })).toBeVisible();
   await expect(snackBar(page)).toHaveCount(0);
+});
+
+test('a screen whose code a newer build replaced asks to load the newer version, and Load does', async ({
+  page,
+}) => {
+  // The served build's own file, renamed as a newer build's would be.
+  const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
+  const file = readdirSync(assets).find((f) => /^NewsScreen-.*\.js$/.test(f));
+  expect(file).toBeDefined();
+  const served = join(assets, file!);
+  const moved = `${served}.replaced`;
+  await openDashboard(page);
+  renameSync(served, moved);
+  try {
+    await page.locator('.home-tile', { hasText: 'Media Center' }).click();
+    await expect(snackBar(page)).toContainText(
+      'A newer version of the app is out. Load it to open this screen.',
+    );
+    await expect(snackBar(page)).not.toContainText('Check your connection');
+    await page.screenshot({ path: '/tmp/navigation/outdated.png' });
+    // The newer build is in place (here: the same file back under its name); Load brings it in.
+    renameSync(moved, served);
+    await snackBar(page).getByRole('button', { name: 'Load' }).click();
+    await dashboardShown(page);
+    await page.locator('.home-tile', { hasText: 'Media Center' }).click();
+    await expect(page.locator('ion-title:visible', { hasText: /^News$/ })).toBeVisible();
+  } finally {
+    if (existsSync(moved)) renameSync(moved, served);
+  }
 });
 
 test('a date wheel whose code does not come says so, the calculator stays, and the next tap opens it', async ({
