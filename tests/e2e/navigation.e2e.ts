@@ -65,7 +65,7 @@ test('a screen whose code a newer build replaced asks to load the newer version,
       'A newer version of the app is out. Load it to open this screen.',
     );
     await expect(snackBar(page)).not.toContainText('Check your connection');
-    await page.screenshot({ path: '/tmp/navigation/outdated.png' });
+    await page.screenshot({ path: test.info().outputPath('outdated.png') });
     // The newer build is in place (here: the same file back under its name); Load brings it in.
     renameSync(moved, served);
     await snackBar(page).getByRole('button', { name: 'Load' }).click();

@@ -257,7 +257,7 @@ test.describe('a failing download says so and ends the busy state', () => {
       await expect(busy(page)).toHaveCount(0);
       expect(downloads).toBe(0);
       await expect(page.locator('ion-alert')).toBeHidden();
-      await page.screenshot({ path: `${SHOTS}/refused-${name.split(' ').pop()}.png` });
+      await page.screenshot({ path: test.info().outputPath(`refused-${name.split(' ').pop()}.png`) });
     });
   }
 

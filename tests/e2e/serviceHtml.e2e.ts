@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDashboard, selectTab, test } from './fixtures';
+import { expect, openDashboard, selectTab, settled, test } from './fixtures';
 import { expectAccessible, resetServices, withRawFault } from './serviceControl';
 
 // One hostile body, sent by the services through every path that draws their HTML: the news list and an
@@ -7,7 +7,6 @@ import { expectAccessible, resetServices, withRawFault } from './serviceControl'
 // formatting, its picture and its one ordinary link; nothing of it may cover the app, spill sideways,
 // open a box over the app, or navigate the app's own frame.
 
-const SHOTS = '/tmp/service-html';
 const ELSEWHERE = 'https://elsewhere.example/';
 const OUR_SITE = 'https://www.varnel-life.example/ok';
 const PICTURE = 'assets/images/varnel_icon.png';
@@ -65,8 +64,8 @@ async function expectHarmless(page: Page, html: Locator, label: string, opened: 
     const target = html.getByText(text, { exact: true }).or(html.getByAltText(text));
     if ((await target.count()) > 0) await target.first().click();
   }
-  // A navigation, had one started, would have replaced the page by now.
-  await page.waitForTimeout(300);
+  // A navigation, had one started, would have begun by now.
+  await settled(page);
   expect(page.url()).toBe(appUrl);
   expect(opened.filter((u) => u.startsWith(ELSEWHERE))).toEqual([]);
   expect(await page.evaluate(() => window.varnelHostile)).toBeUndefined();
@@ -114,7 +113,7 @@ test('news: the list and the article draw only the text, the picture and the out
   // A card's summary keeps formatting only: no pictures or links inside the tappable card.
   await expect(summary.locator('img, a')).toHaveCount(0);
   await expectHarmless(page, summary, 'news list', opened);
-  await page.screenshot({ path: `${SHOTS}/news-list.png` });
+  await page.screenshot({ path: test.info().outputPath('news-list.png') });
 
   await page.locator('.news-card-open').click();
   const body = page.getByTestId('news-body');
@@ -124,7 +123,7 @@ test('news: the list and the article draw only the text, the picture and the out
   await expect(body.getByAltText('map picture')).toBeVisible();
   await expectHarmless(page, body, 'news article', opened);
   await expectAccessible(page, 'hostile news article');
-  await page.screenshot({ path: `${SHOTS}/news-article.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('news-article.png'), fullPage: true });
   await expectOutsideLink(page, body, opened);
 });
 
@@ -154,7 +153,7 @@ test('products: the list shows a hostile name as text, the detail draws only wha
   const row = page.locator('section.product-family ion-item').first();
   await expect(row).toContainText('<h2>Plan heading</h2>');
   await expectHarmless(page, page.locator('.product-row-title').first(), 'product list', opened);
-  await page.screenshot({ path: `${SHOTS}/product-list.png` });
+  await page.screenshot({ path: test.info().outputPath('product-list.png') });
 
   await row.click();
   await expect(page.locator('ion-title', { hasText: 'Hostile plan' })).toBeVisible();
@@ -163,7 +162,7 @@ test('products: the list shows a hostile name as text, the detail draws only wha
   await expect(html.locator('li')).toHaveText('first point');
   await expect(html.getByAltText('map picture')).toBeVisible();
   await expectHarmless(page, html, 'product detail', opened);
-  await page.screenshot({ path: `${SHOTS}/product-detail.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('product-detail.png'), fullPage: true });
   await expectOutsideLink(page, html, opened);
 });
 

@@ -35,7 +35,7 @@ test('sign-in fields take a long paste cut to their limit', async ({ page }) => 
   const holder = loginPanel(page, 'Policy Holder');
   await expectCut(holder.getByRole('textbox', { name: 'PolicyHolder ID' }), 25);
   await expectCut(holder.getByRole('textbox', { name: 'Password', exact: true }), 20);
-  await page.screenshot({ path: '/tmp/typed-input/sign-in.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-in.png') });
 });
 
 test('the contact form takes a long name or address cut to its limit', async ({ page }) => {
@@ -95,5 +95,5 @@ test('on Reset Password each message follows its field, and the confirmation tak
   await expect(page.getByTestId('snack-bar')).toContainText("Password doesn't match");
   await expect(fields.getByText('Please enter one number')).toHaveCount(0);
   await expectCut(confirm, 15);
-  await page.screenshot({ path: '/tmp/typed-input/reset-password.png' });
+  await page.screenshot({ path: test.info().outputPath('reset-password.png') });
 });
