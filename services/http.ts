@@ -76,6 +76,8 @@ export interface Fault {
   raw?: string;
   delayMs?: number;
   drop?: boolean;
+  /** A PDF reply that declares this many bytes and sends only its first line (a body too long to fetch). */
+  declaredLength?: number;
 }
 
 export interface LoggedRequest {
@@ -258,6 +260,23 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       request.raw.socket.destroy();
       return reply;
     }
+    if (fault.declaredLength !== undefined) {
+      // The rest never comes: the connection ends when the app hangs up, or after a while.
+      reply.hijack();
+      const res = reply.raw;
+      // The headers set so far (the CORS ones) go out with it.
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) res.setHeader(name, value);
+      }
+      res.writeHead(200, {
+        'content-type': 'application/pdf',
+        'content-length': String(fault.declaredLength),
+      });
+      res.write('%PDF-1.7\n');
+      const end = setTimeout(() => res.destroy(), 15_000);
+      res.on('close', () => clearTimeout(end));
+      return reply;
+    }
     if (fault.raw !== undefined) {
       reply
         .code(fault.status ?? 200)
@@ -320,7 +339,7 @@ function registerControl(app: FastifyInstance, options: ServiceOptions): void {
   app.get('/__control/health', async () => ({ ok: true, service: options.name }));
 }
 
-const FAULT_KEYS = new Set(['path', 'times', 'status', 'body', 'raw', 'delayMs', 'drop']);
+const FAULT_KEYS = new Set(['path', 'times', 'status', 'body', 'raw', 'delayMs', 'drop', 'declaredLength']);
 
 function readFault(body: unknown): Fault {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -329,7 +348,7 @@ function readFault(body: unknown): Fault {
   const input = body as Record<string, unknown>;
   const unknown = Object.keys(input).filter((key) => !FAULT_KEYS.has(key));
   if (unknown.length > 0) throw new HttpError(400, `Unknown fault keys: ${unknown.join(', ')}`);
-  const { path, times = 1, status, raw, delayMs, drop } = input;
+  const { path, times = 1, status, raw, delayMs, drop, declaredLength } = input;
   if (typeof path !== 'string' || path === '')
     throw new HttpError(400, 'Fault "path" must be a non-empty string');
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
@@ -347,7 +366,14 @@ function readFault(body: unknown): Fault {
   }
   if (drop !== undefined && typeof drop !== 'boolean')
     throw new HttpError(400, 'Fault "drop" must be a boolean');
+  if (
+    declaredLength !== undefined &&
+    (typeof declaredLength !== 'number' || !Number.isInteger(declaredLength) || declaredLength < 1)
+  ) {
+    throw new HttpError(400, 'Fault "declaredLength" must be a whole number of at least 1');
+  }
   return {
+    declaredLength,
     path: path.replace(/^\/+/, ''),
     times,
     status,

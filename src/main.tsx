@@ -1,4 +1,6 @@
-// Program entry. First, so the rate database's worker starts loading SQLite at once, and reading the
+// Program entry. Before any of Ionic's elements is defined: text set into them stays text.
+import './boot/textAsText';
+// First, so the rate database's worker starts loading SQLite at once, and reading the
 // packed rate files that the splash's seeding will stage.
 import { readAhead } from './database/workerEngine';
 import { assetUrl } from './splash_screen/assetUrl';

@@ -28,6 +28,8 @@ export const settings = {
 
   /** Time allowed for a whole reply of any request, in milliseconds. */
   replyTimeoutMs: positiveInteger('VITE_REPLY_TIMEOUT_MS', 30_000),
+  /** The largest document download taken, in bytes (50 MB); a longer body is refused, not saved. */
+  maxDocumentBytes: positiveInteger('VITE_MAX_DOCUMENT_BYTES', 50 * 1024 * 1024),
   /** Service account for the main service's token request. */
   serviceAccountUser: setting('VITE_SERVICE_ACCOUNT_USER', 'varnel-mobile'),
   serviceAccountPassword: setting('VITE_SERVICE_ACCOUNT_PASSWORD', 'local-stand-in-only'),

@@ -1,4 +1,5 @@
 import { AppDatabase } from '../database/AppDatabase';
+import { livePageCount } from '../routes/navigation';
 import { StorageKeys, StorageManager } from './StorageManager';
 
 type StorageKey = keyof typeof StorageKeys;
@@ -37,12 +38,17 @@ declare global {
       storeValues(values: Partial<Record<StorageKey, string>>): Promise<void>;
       /** The keys that hold a value (the values stay in the store). */
       storedKeys(): Promise<StorageKey[]>;
+      /** How many pages the navigation keeps track of (those on the stack, and any drawn ahead). */
+      readonly livePages: number;
     };
   }
 }
 
 export function installDiagnostics(): void {
   window.varnelDiagnostics = {
+    get livePages() {
+      return livePageCount();
+    },
     async rateCounts() {
       const db = await AppDatabase.open();
       return { PlanRate: await db.countRows('PlanRate'), RiderRate: await db.countRows('RiderRate') };

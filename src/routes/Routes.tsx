@@ -6,21 +6,33 @@ import type { PolicyHolderLoginResponse } from '../screens/policyholder/records/
 import { settings } from '../config/settings';
 import { Alert } from '../global/Alert';
 import { loadedOnce } from '../utils/loadOnce';
+import { codeIsOutdated } from './staleCode';
 import { drawAhead, pushPage, replacePage, takeDrawnAhead, type NavContext } from './navigation';
 
 // The one place that opens screens: an operation per target screen. Each target is imported lazily,
 // so the first paint carries only the splash and the dashboard.
 
-/** A screen's code that could not be fetched (a web visit offline before the app was cached, say). */
-class ScreenCodeError extends Error {}
+/**
+ * A screen's code that could not be fetched: a web visit offline before the app was cached, say, or
+ * (`outdated`) a file the server no longer has since a newer build replaced this one.
+ */
+class ScreenCodeError extends Error {
+  constructor(
+    message: string,
+    readonly outdated: boolean,
+  ) {
+    super(message);
+  }
+}
 
 function screenCode<T>(load: Promise<T>): Promise<T> {
-  return load.catch((e: unknown) => {
-    throw new ScreenCodeError(e instanceof Error ? e.message : String(e));
+  return load.catch(async (e: unknown) => {
+    throw new ScreenCodeError(e instanceof Error ? e.message : String(e), await codeIsOutdated(e));
   });
 }
 
 const SCREEN_NOT_OPENED = 'Could not open the screen. Check your connection and try again.';
+const APP_OUTDATED = 'A newer version of the app is out. Load it to open this screen.';
 
 /**
  * Opens a screen. A screen whose code did not come offers to try again, rather than leaving the tap
@@ -28,9 +40,14 @@ const SCREEN_NOT_OPENED = 'Could not open the screen. Check your connection and 
  */
 function run(open: () => Promise<void>): void {
   open().catch((e: unknown) => {
-    if (e instanceof ScreenCodeError)
-      Alert.showActionSnackBar(undefined, SCREEN_NOT_OPENED, { label: 'Retry', run: () => run(open) });
-    else console.error('navigation failed', e);
+    if (!(e instanceof ScreenCodeError)) console.error('navigation failed', e);
+    else if (e.outdated)
+      // Left to the user, not done at once: the page below may hold what they typed.
+      Alert.showActionSnackBar(undefined, APP_OUTDATED, {
+        label: 'Load',
+        run: () => window.location.reload(),
+      });
+    else Alert.showActionSnackBar(undefined, SCREEN_NOT_OPENED, { label: 'Retry', run: () => run(open) });
   });
 }
 

@@ -43,6 +43,19 @@ export function makePage(render: () => ReactElement): PageToken {
   return token;
 }
 
+/** A page the stack took away: it is gone for good, and nothing here may keep it (or its arguments). */
+function forgetPage(component: unknown): void {
+  const page = tokens.get(component);
+  if (!page) return;
+  page.mounted = false;
+  tokens.delete(component);
+}
+
+/** How many pages the app keeps track of: the ones on the stack and those drawn ahead of a push. */
+export function livePageCount(): number {
+  return tokens.size;
+}
+
 export function useNavContext(): NavContext {
   const page = useContext(PageContext);
   if (!page || !rootNav) throw new Error('useNavContext outside a page of the root stack');
@@ -196,6 +209,7 @@ export function attachRootNav(nav: HTMLIonNavElement, delegate: PageDelegate): v
   if (rootNav === nav) return;
   rootNav = nav;
   rootDelegate = delegate;
+  delegate.onRemoved = forgetPage;
   installHistory();
   nav.addEventListener('ionNavDidChange', () => void syncHistory());
   document.addEventListener('ionBackButton', (event) => {
@@ -251,8 +265,7 @@ export async function replacePage(ctx: NavContext, next: PageToken | (() => Reac
   await ctx.nav.push(page.component, undefined, ready ? { deepWait: false } : undefined);
   const index = await indexOfPage(ctx.nav, ctx.page);
   if (index >= 0) await ctx.nav.removeIndex(index, 1, { animated: false });
-  ctx.page.mounted = false;
-  tokens.delete(ctx.page.component);
+  forgetPage(ctx.page.component);
   await syncHistory();
 }
 

@@ -19,6 +19,9 @@ export class PageDelegate implements FrameworkDelegate {
   private readonly portals = new WeakMap<HTMLElement, ReactPortal>();
   private readonly ahead = new Map<unknown, DrawnAhead>();
   private readonly atOnce = new WeakSet<() => ReactElement>();
+  private readonly shown = new WeakMap<HTMLElement, () => ReactElement>();
+  /** Told of each page the stack took away (popped, removed or replaced). */
+  onRemoved: ((component: () => ReactElement) => void) | undefined;
   private nextKey = 0;
   private drewFirst = false;
 
@@ -75,6 +78,7 @@ export class PageDelegate implements FrameworkDelegate {
       ahead.drawing.finish();
       await ahead.drawing.drawn;
       if (cssClasses) ahead.element.classList.add(...cssClasses);
+      this.shown.set(ahead.element, component);
       // Still invisible (ion-page-invisible) until the stack's transition starts.
       ahead.element.style.removeProperty('visibility');
       return ahead.element;
@@ -83,6 +87,7 @@ export class PageDelegate implements FrameworkDelegate {
     if (cssClasses) element.classList.add(...cssClasses);
     container.appendChild(element);
     const portal = this.add(element, component());
+    this.shown.set(element, component);
     const show = () => this.setViews((views) => [...views, portal]);
     if (this.atOnce.delete(component)) {
       // A push (never from inside a commit: it comes after an await).
@@ -103,6 +108,11 @@ export class PageDelegate implements FrameworkDelegate {
     const portal = this.portals.get(element);
     if (portal) this.setViews((views) => views.filter((v) => v !== portal));
     element.remove();
+    const component = this.shown.get(element);
+    if (component) {
+      this.shown.delete(element);
+      this.onRemoved?.(component);
+    }
     return Promise.resolve();
   }
 }

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { openReportTile, topPage, type ReportTile } from './agentReportFixtures';
-import { pressBack, requestEnded } from './fixtures';
+import { expect, pressBack, requestEnded, test } from './fixtures';
 import {
   expectAccessible,
   requestsSeen,

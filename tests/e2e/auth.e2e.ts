@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { historySettled, pressBack, snackBar, requestEnded } from './fixtures';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, historySettled, pressBack, requestEnded, snackBar, test } from './fixtures';
 import {
   expectAccessible,
   readOtp,

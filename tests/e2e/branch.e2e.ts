@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, selectTab, settled } from './fixtures';
+import { type Page } from '@playwright/test';
+import { expect, openDashboard, selectTab, settled, test } from './fixtures';
 import { catchHandOvers, handOvers, lastHandOver } from './handOvers';
 import {
   expectAccessible,

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
   bsYearsAgo,
@@ -20,7 +20,7 @@ import {
   typeSumAssured,
   yearsAgo,
 } from './calculatorFixtures';
-import { openDashboard, pressBack, selectTab } from './fixtures';
+import { expect, openDashboard, pressBack, selectTab, test } from './fixtures';
 
 const SHOTS = process.env.CALC_SHOTS;
 

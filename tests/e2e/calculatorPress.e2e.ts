@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   calculateButton,
   choose,
@@ -11,7 +11,7 @@ import {
   typeSumAssured,
   yearsAgo,
 } from './calculatorFixtures';
-import { snackBar, settled } from './fixtures';
+import { expect, settled, snackBar, test } from './fixtures';
 
 // "Calculate" asks for the quote's rates when the finger goes down and prices on the click. These drive
 // the pointer by hand: a press held, a finger that slides off, and the keyboard, which has no press.

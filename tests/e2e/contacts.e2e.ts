@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { KEY_DELAY } from './calculatorFixtures';
-import { openDashboard, snackBar } from './fixtures';
+import { expect, openDashboard, snackBar, test } from './fixtures';
 import { catchHandOvers, handOvers } from './handOvers';
 import {
   expectAccessible,

@@ -1,4 +1,67 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __varnelPinOffline?: (offline: boolean) => void;
+  }
+}
+
+// The browser's online state is the tests' to set, not the machine's: Chromium on a machine with only a
+// loopback network reports itself offline (and may say so by an event at any time), which turns a
+// refused connection into "No internet connection". Every page starts online; context.setOffline still
+// takes a page offline on purpose, through the same pin, and a reload keeps what was set.
+function pinOnlineState(): void {
+  const KEY = 'varnel-e2e-offline';
+  let offline = false;
+  try {
+    offline = sessionStorage.getItem(KEY) === '1';
+  } catch {
+    // a page without storage (about:blank) starts online
+  }
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !offline });
+  // Only the events that match the pinned state reach the app.
+  for (const type of ['online', 'offline'] as const) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if ((type === 'offline') !== offline) event.stopImmediatePropagation();
+      },
+      true,
+    );
+  }
+  window.__varnelPinOffline = (value) => {
+    offline = value;
+    try {
+      if (value) sessionStorage.setItem(KEY, '1');
+      else sessionStorage.removeItem(KEY);
+    } catch {
+      // as above
+    }
+  };
+}
+
+async function pinOnline(context: BrowserContext): Promise<void> {
+  await context.addInitScript(pinOnlineState);
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (offline: boolean) => {
+    await Promise.all(
+      context
+        .pages()
+        .map((p) => p.evaluate((v) => window.__varnelPinOffline?.(v), offline).catch(() => undefined)),
+    );
+    await setOffline(offline);
+  };
+}
+
+/** Playwright's test, with the browser's online state pinned in every context it makes. */
+export const test = base.extend({
+  context: async ({ context }, provide) => {
+    await pinOnline(context);
+    await provide(context);
+  },
+});
+
+export { expect };
 
 /** Opens the app on a fresh profile and waits until the dashboard replaced the splash. */
 export async function openDashboard(page: Page): Promise<void> {

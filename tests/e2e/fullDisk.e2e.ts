@@ -1,9 +1,9 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium';
-import { waitForSeeding, settled } from './fixtures';
+import { expect, settled, test, waitForSeeding } from './fixtures';
 
 // A device whose storage is nearly full: the rate file cannot take every rate. The quota only binds on a
 // profile on disk, so this test runs its own persistent browser.

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { historySettled, openDashboard, pressBack, requestEnded } from './fixtures';
+import { expect, historySettled, openDashboard, pressBack, requestEnded, test } from './fixtures';
 import { catchHandOvers, handOvers } from './handOvers';
 import { expectAccessible } from './serviceControl';
 

@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { existsSync, readdirSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
 import { calculateButton, field, openCalculator, pickAdDate, typeSumAssured } from './calculatorFixtures';
-import { historySettled, openDashboard, pressBack, snackBar } from './fixtures';
+import { dashboardShown, expect, historySettled, openDashboard, pressBack, snackBar, test } from './fixtures';
 
 // A pushed page handles the back action itself, whichever way it arrives; the dashboard's question
 // is asked only when the dashboard is on top.
@@ -46,6 +48,35 @@ test('a screen whose code does not come says so and offers Retry, which opens it
   await expect(snackBar(page)).toHaveCount(0);
 });
 
+test('a screen whose code a newer build replaced asks to load the newer version, and Load does', async ({
+  page,
+}) => {
+  // The served build's own file, renamed as a newer build's would be.
+  const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
+  const file = readdirSync(assets).find((f) => /^NewsScreen-.*\.js$/.test(f));
+  expect(file).toBeDefined();
+  const served = join(assets, file!);
+  const moved = `${served}.replaced`;
+  await openDashboard(page);
+  renameSync(served, moved);
+  try {
+    await page.locator('.home-tile', { hasText: 'Media Center' }).click();
+    await expect(snackBar(page)).toContainText(
+      'A newer version of the app is out. Load it to open this screen.',
+    );
+    await expect(snackBar(page)).not.toContainText('Check your connection');
+    await page.screenshot({ path: test.info().outputPath('outdated.png') });
+    // The newer build is in place (here: the same file back under its name); Load brings it in.
+    renameSync(moved, served);
+    await snackBar(page).getByRole('button', { name: 'Load' }).click();
+    await dashboardShown(page);
+    await page.locator('.home-tile', { hasText: 'Media Center' }).click();
+    await expect(page.locator('ion-title:visible', { hasText: /^News$/ })).toBeVisible();
+  } finally {
+    if (existsSync(moved)) renameSync(moved, served);
+  }
+});
+
 test('a date wheel whose code does not come says so, the calculator stays, and the next tap opens it', async ({
   page,
 }) => {
@@ -60,4 +91,28 @@ test('a date wheel whose code does not come says so, the calculator stays, and t
   await page.unroute(wheel);
   await pickAdDate(page, 'insured', new Date(1990, 4, 7));
   await expect(field(page, 'dob-insured-date')).toHaveValue('1990 - 5 - 7');
+});
+
+test('pages taken off the stack are let go: the count stays flat over 50 visits', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openDashboard(page);
+  const live = () => page.evaluate(() => window.varnelDiagnostics?.livePages);
+  // Waits in the page, not by polling from here: fifty visits are many.
+  const entries = (n: number) =>
+    page.waitForFunction((k) => (history.state as { varnel?: number } | null)?.varnel === k, n, {
+      polling: 'raf',
+    });
+  const visit = async () => {
+    await page.locator('.home-tile', { hasText: 'Media Center' }).click();
+    await expect(page.locator('ion-title:visible', { hasText: /^News$/ })).toBeVisible();
+    await entries(2);
+    await pressBack(page);
+    await entries(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  };
+  await visit();
+  const settled = await live();
+  expect(settled).toBeGreaterThan(0);
+  for (let i = 1; i < 50; i++) await visit();
+  expect(await live()).toBe(settled);
 });

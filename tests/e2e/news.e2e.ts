@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { settings } from '../../src/config/settings';
-import { historySettled, openDashboard, pressBack } from './fixtures';
+import { expect, historySettled, openDashboard, pressBack, test } from './fixtures';
 import {
   expectAccessible,
   REPLY_TIMEOUT_MS,

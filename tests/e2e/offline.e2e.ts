@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { calculateButton, openCalculator, pickAdDate, typeSumAssured } from './calculatorFixtures';
-import { openDashboard, selectTab } from './fixtures';
+import { expect, openDashboard, selectTab, test } from './fixtures';
 
 // With its service worker, the installed web app starts again with no network at all and still quotes.
 test.use({ serviceWorkers: 'allow' });

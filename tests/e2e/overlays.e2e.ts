@@ -1,6 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 import { calculateButton, choosePlan, field, openCalculator } from './calculatorFixtures';
-import { openDashboard, pressBack } from './fixtures';
+import { expect, openDashboard, pressBack, test } from './fixtures';
 
 // Ionic's components are bundled only where imported; one that registers itself by a side effect would
 // be missing here. Each kind of overlay the app opens must draw, defined and hydrated.

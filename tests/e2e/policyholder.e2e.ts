@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { settings } from '../../src/config/settings';
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium';
-import { historySettled, openDashboard, pressBack } from './fixtures';
+import { expect, historySettled, openDashboard, pressBack, test } from './fixtures';
 import {
   expectAccessible,
   requestsSeen,

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { historySettled, openDashboard, pressBack, selectTab, settled } from './fixtures';
+import { type Page } from '@playwright/test';
+import { expect, historySettled, openDashboard, pressBack, selectTab, settled, test } from './fixtures';
 import {
   expectAccessible as axeCheck,
   resetServices,

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { historySettled, pressBack, snackBar, settled, requestEnded } from './fixtures';
+import { expect, historySettled, pressBack, requestEnded, settled, snackBar, test } from './fixtures';
 import {
   expectAccessible as axeCheck,
   requestsSeen,
@@ -230,6 +230,34 @@ test.describe('a failing download says so and ends the busy state', () => {
       expect(downloads).toBe(0);
       if (c.name === 'document fetch 404')
         await page.screenshot({ path: test.info().outputPath(`fetch-404.png`) });
+    });
+  }
+
+  const NOT_DOCUMENTS: [string, Record<string, unknown>, string][] = [
+    [
+      'a sign-in page answered with 200',
+      { raw: '<html><body>Sign in</body></html>' },
+      'Could not download the document (not a PDF)',
+    ],
+    [
+      'a body longer than the cap',
+      { declaredLength: 200 * 1024 * 1024 },
+      'Could not download the document (larger than 50 MB)',
+    ],
+  ];
+  for (const [name, fault, text] of NOT_DOCUMENTS) {
+    test(`${name} is not saved, and the snack bar says why`, async ({ page }) => {
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openPolicies(page);
+      await withRawFault('main', { path: 'documents/receipt/*', ...fault });
+      const alert = await ask(page, 'OP2024000101', 'Receipt');
+      await alert.getByRole('button', { name: 'Yes' }).click();
+      await expect(snackBar(page).locator('.snack-message')).toHaveText(text);
+      await expect(busy(page)).toHaveCount(0);
+      expect(downloads).toBe(0);
+      await expect(page.locator('ion-alert')).toBeHidden();
+      await page.screenshot({ path: test.info().outputPath(`refused-${name.split(' ').pop()}.png`) });
     });
   }
 

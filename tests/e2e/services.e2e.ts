@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openDashboard, selectTab } from './fixtures';
+import { expect, openDashboard, selectTab, test } from './fixtures';
 import { REPLY_TIMEOUT_MS, resetServices, withFault } from './serviceControl';
 
 test('the built app reaches the three services and the portal without CORS or mixed-content errors', async ({

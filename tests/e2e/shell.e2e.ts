@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
-import { dashboardShown, historySettled, openDashboard, pressBack, selectTab, snackBar } from './fixtures';
+import {
+  dashboardShown,
+  expect,
+  historySettled,
+  openDashboard,
+  pressBack,
+  selectTab,
+  snackBar,
+  test,
+} from './fixtures';
 import { loginPanel, openLoginTab } from './signIn';
 
 const TABS = ['Home', 'Products', 'Branch', 'Calculator'] as const;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { dashboardShown, openDashboard, pressBack, waitForSeeding, settled } from './fixtures';
+import { dashboardShown, expect, openDashboard, pressBack, settled, test, waitForSeeding } from './fixtures';
 import { readStored, writeStored } from './secureStoreFixtures';
 
 const packedCount = (file: string) =>

@@ -1,16 +1,29 @@
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { sanitizeHtml } from '../../utils/sanitizeHtml';
+import { isOutsideLink, sanitizeHtml, type ServiceHtmlKind } from '../../utils/sanitizeHtml';
 import { UrlLuncher } from '../../utils/UrlLuncher';
 import { Alert } from '../Alert';
+import './htmlView.css';
 
 const HTML_IMAGE_FALLBACK = 'assets/images/ic_varnel_icon.png';
 
 /**
- * Draws a service's HTML after sanitising it. Links open outside the app; a picture inside it that
+ * The one way a service's HTML reaches the screen: cleaned by the one policy, and with one handler for
+ * every element that could navigate. The app's own frame never follows a link of the service: a web,
+ * mail or phone address opens outside the app, anything else does nothing. A picture inside it that
  * cannot be loaded shows a small neutral placeholder in its place.
  */
-export function HtmlView({ html, className }: { html: string; className?: string }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+export function HtmlView({
+  html,
+  className,
+  kind = 'article',
+  testId,
+}: {
+  html: string;
+  className?: string;
+  kind?: ServiceHtmlKind;
+  testId?: string;
+}) {
+  const clean = useMemo(() => sanitizeHtml(html, kind), [html, kind]);
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -31,19 +44,30 @@ export function HtmlView({ html, className }: { html: string; className?: string
     return () => images.forEach((img) => img.removeEventListener('error', fallBack));
   }, [clean]);
 
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (!href) return;
-    UrlLuncher.launchWebsite(href).catch((e: unknown) =>
-      Alert.showSnackBar(undefined, e instanceof Error ? e.message : String(e)),
-    );
-  };
-
   return (
     // The clicks are the links' own (keyboard activation included); the container only routes them.
-    <div ref={root} className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      ref={root}
+      className={className ? `service-html ${className}` : 'service-html'}
+      data-testid={testId}
+      onClick={openOutside}
+      onAuxClick={openOutside}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
+
+/** Anything that can navigate: links of HTML and SVG, image-map areas, and whatever carries an address. */
+const NAVIGATES = 'a, area, [href], [xlink\\:href]';
+
+function openOutside(event: MouseEvent<HTMLElement>): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const link = target?.closest(NAVIGATES);
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  const href = link.getAttribute('href')?.trim();
+  if (!href || !isOutsideLink(href)) return;
+  UrlLuncher.launchWebsite(href).catch((e: unknown) =>
+    Alert.showSnackBar(undefined, e instanceof Error ? e.message : String(e)),
   );
 }

@@ -1,5 +1,5 @@
 import { IonInput } from './IonInput';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useFormField, type Validator } from './form';
 import { applyFilters, type FieldValue, type InputFilter } from './inputFilters';
 import { SufFixIcon } from './SufFixIcon';
@@ -58,6 +58,13 @@ export function KTextFormField(props: KTextFormFieldProps) {
     setError(message);
     return message === undefined;
   });
+
+  // A message once shown follows the field's current text (and whatever else its check reads), so that
+  // it never speaks of a text the field no longer holds.
+  const showsError = error !== undefined;
+  useEffect(() => {
+    if (showsError) setError(validator?.(value));
+  }, [showsError, validator, value]);
 
   // Runs on every edit, synchronously, on the native input the edit came from: the filtered text and
   // cursor are put back before the next key can arrive, and Ionic's own value follows.

@@ -2,8 +2,10 @@ import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import type { Json, JsonObject } from '../../global/json';
 import {
+  BodyTooLargeError,
   deviceOffline,
   HttpTransportError,
+  type BytesOptions,
   type BytesReply,
   type HttpReply,
   type HttpTransport,
@@ -76,7 +78,7 @@ export class NativeHttpTransport implements HttpTransport {
     return { status: res.status, headers: res.headers, data: toJson(res.data) };
   }
 
-  async getBytes(url: string, options: PostOptions = {}): Promise<BytesReply> {
+  async getBytes(url: string, options: BytesOptions = {}): Promise<BytesReply> {
     let res: HttpResponse;
     try {
       res = await withinReplyLimit(CapacitorHttp.get({ url, responseType: 'blob' }), options);
@@ -84,8 +86,11 @@ export class NativeHttpTransport implements HttpTransport {
       if (e instanceof HttpTransportError) throw e;
       throw toTransportError(e);
     }
-    // Binary bodies come over the bridge as Base64 text.
+    // Binary bodies come over the bridge as Base64 text, whole: the cap can only be applied once it is in.
     const bytes = typeof res.data === 'string' ? base64ToBytes(res.data) : new Uint8Array();
+    if (options.maxBytes !== undefined && bytes.byteLength > options.maxBytes) {
+      throw new BodyTooLargeError(options.maxBytes);
+    }
     return { status: res.status, bytes };
   }
 }

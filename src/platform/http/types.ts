@@ -45,6 +45,19 @@ export interface PostOptions {
   replyTimeoutMs?: number;
 }
 
+export interface BytesOptions extends PostOptions {
+  /** The most bytes the body may have; a longer one is refused while it arrives (BodyTooLargeError). */
+  maxBytes?: number;
+}
+
+/** A body longer than the caller takes: refused by its declared length, or once that many bytes came. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The reply is longer than ${maxBytes} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
 export interface BytesReply {
   status: number;
   bytes: Uint8Array;
@@ -62,5 +75,5 @@ export interface HttpTransport {
     options?: PostOptions,
   ): Promise<HttpReply>;
   /** A plain GET of the address; resolves with any status. */
-  getBytes(url: string, options?: PostOptions): Promise<BytesReply>;
+  getBytes(url: string, options?: BytesOptions): Promise<BytesReply>;
 }

@@ -2,11 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getDioException } from '../../network/failures';
-import { HttpTransportError } from './types';
+import { BodyTooLargeError, HttpTransportError } from './types';
 import { WebHttpTransport } from './web';
 
 let server: Server;
 let base: string;
+let sentEndless = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -27,6 +28,23 @@ beforeAll(async () => {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end('{"a":');
         return;
+      case '/declared-huge':
+        // Says it is a gigabyte; sends a start and then nothing more.
+        res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(1 << 30) });
+        res.write('%PDF-1.7\n');
+        return;
+      case '/endless': {
+        // No declared length: a body that keeps coming until the reader hangs up.
+        res.writeHead(200, { 'content-type': 'application/pdf' });
+        const more = () => {
+          if (res.destroyed) return;
+          sentEndless += 4096;
+          if (res.write(Buffer.alloc(4096, 65))) setImmediate(more);
+          else res.once('drain', more);
+        };
+        more();
+        return;
+      }
       case '/empty':
         res.writeHead(204);
         res.end();
@@ -88,6 +106,24 @@ describe('WebHttpTransport', () => {
 
   it('raises a JSON reply that does not parse as a decoding error, not a transport failure', async () => {
     await expect(http.post(`${base}/broken`, {}, {})).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it.each([
+    ['by its declared length', '/declared-huge'],
+    ['as it arrives, without a declared length', '/endless'],
+  ])('refuses a body longer than the cap %s', async (_how, path) => {
+    const started = Date.now();
+    await expect(http.getBytes(`${base}${path}`, { maxBytes: 64 * 1024 })).rejects.toBeInstanceOf(
+      BodyTooLargeError,
+    );
+    // Refused on the way, not after reading it all (one never ends, the other would take long).
+    expect(Date.now() - started).toBeLessThan(2000);
+    if (path === '/endless') expect(sentEndless).toBeLessThan(64 * 1024 * 1024);
+  });
+
+  it('takes a body of at most the cap whole', async () => {
+    const r = await http.getBytes(`${base}/doc.pdf`, { maxBytes: 4 });
+    expect(Array.from(r.bytes)).toEqual([37, 80, 68, 70]);
   });
 
   it('fetches bytes with a plain GET', async () => {

@@ -1,8 +1,10 @@
 import { settings } from '../../config/settings';
 import type { Json, JsonObject } from '../../global/json';
 import {
+  BodyTooLargeError,
   deviceOffline,
   HttpTransportError,
+  type BytesOptions,
   type BytesReply,
   type HttpReply,
   type HttpTransport,
@@ -114,16 +116,48 @@ export class WebHttpTransport implements HttpTransport {
     }
   }
 
-  async getBytes(url: string, options: PostOptions = {}): Promise<BytesReply> {
+  async getBytes(url: string, options: BytesOptions = {}): Promise<BytesReply> {
     const limits = new Deadlines(options);
     try {
       const res = await fetch(url, { signal: limits.abort.signal });
       limits.connected();
-      return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+      return { status: res.status, bytes: await readBytes(res, options.maxBytes, limits.abort) };
     } catch (e) {
+      if (e instanceof BodyTooLargeError) throw e;
       throw toTransportError(e, limits.timedOut);
     } finally {
       limits.done();
     }
   }
+}
+
+/** The body, refused (and its transfer ended) as soon as it is known to be longer than `maxBytes`. */
+async function readBytes(res: Response, maxBytes: number | undefined, abort: AbortController) {
+  if (maxBytes === undefined) return new Uint8Array(await res.arrayBuffer());
+  const refuse = () => {
+    abort.abort();
+    return new BodyTooLargeError(maxBytes);
+  };
+  if (Number(res.headers.get('content-length') ?? 0) > maxBytes) throw refuse();
+  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw refuse();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }

@@ -11,27 +11,22 @@ export function AgentLoginScreen() {
   const controller = useAuthController();
   const leaveSignal = useLeaveSignal();
 
-  const login = async (agentCode: string, password: string) => {
+  const login = async (agentCode: string, password: string): Promise<boolean> => {
     const signal = leaveSignal();
     try {
       const profile = await controller.agentLogin(agentCode, password, signal);
       if (profile.responseCode === '100') {
         await new StorageManager().saveAgentCode(profile.agentCode ?? '');
-        if (signal.aborted) return;
+        if (signal.aborted) return false;
         new Routes().navigateToAgentDashboardScreen(ctx, profile);
-      } else {
-        Alert.showSnackBar(ctx, profile.responseDescription ?? 'null');
+        return true;
       }
+      Alert.showSnackBar(ctx, profile.responseDescription ?? 'null');
     } catch (e) {
       reportFailure(ctx, e, signal);
     }
+    return false;
   };
 
-  return (
-    <CodeLoginForm
-      codeLabel="Agent Code"
-      codeMissing="Please enter agent code"
-      onLogin={(code, password) => void login(code, password)}
-    />
-  );
+  return <CodeLoginForm codeLabel="Agent Code" codeMissing="Please enter agent code" onLogin={login} />;
 }

@@ -14,29 +14,27 @@ export function PolicyHolderLoginScreen() {
   const controller = useAuthController();
   const leaveSignal = useLeaveSignal();
 
-  const login = async (policyNo: string, password: string) => {
+  const login = async (policyNo: string, password: string): Promise<boolean> => {
     const signal = leaveSignal();
     try {
       const reply = await controller.policyHolderLogin(policyNo, password, signal);
       if (reply.name.length < MIN_NAME_LENGTH) {
         Alert.showSnackBar(ctx, reply.responseMessage);
-        return;
+        return false;
       }
       const storage = new StorageManager();
       await storage.savePolicyNumber(policyNo);
       await storage.savePolicyDOB(password);
-      if (signal.aborted) return;
+      if (signal.aborted) return false;
       new Routes().navigateToPolicyHolderDashboardScreen(ctx, reply);
+      return true;
     } catch (e) {
       reportFailure(ctx, e, signal);
     }
+    return false;
   };
 
   return (
-    <CodeLoginForm
-      codeLabel="PolicyHolder ID"
-      codeMissing="Please enter policyholder id"
-      onLogin={(code, password) => void login(code, password)}
-    />
+    <CodeLoginForm codeLabel="PolicyHolder ID" codeMissing="Please enter policyholder id" onLogin={login} />
   );
 }

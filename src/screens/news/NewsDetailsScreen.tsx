@@ -1,23 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { MouseEvent } from 'react';
-import { Log } from '../../global/Log';
+import { HtmlView } from '../../global/controls/HtmlView';
 import { TitleBar } from '../../global/TitleBar';
-import { UrlLuncher } from '../../utils/UrlLuncher';
-import { datePrefix, MISSING, pictureOf, sanitizeArticle } from './newsText';
+import { datePrefix, MISSING, pictureOf } from './newsText';
 import type { MediaServiceList } from './records/News';
 import { NewsPicture } from './widgets/RazadNews';
 import './news.css';
-
-/** Links in an article open outside the app, so the reader never leaves the app's page. */
-function openLinkOutside(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as HTMLElement).closest('a[href]');
-  if (!link) return;
-  event.preventDefault();
-  const href = (link as HTMLAnchorElement).href;
-  if (/^https?:/i.test(href)) {
-    UrlLuncher.launchWebsite(href).catch((e: unknown) => Log.d(e instanceof Error ? e.message : String(e)));
-  }
-}
 
 /** One news item: its picture with the headline and date over it, then its full text. */
 export function NewsDetailsScreen({ news }: { news: MediaServiceList }) {
@@ -35,12 +22,7 @@ export function NewsDetailsScreen({ news }: { news: MediaServiceList }) {
           </div>
         </div>
         {typeof description === 'string' ? (
-          <div
-            className="news-body"
-            data-testid="news-body"
-            onClick={openLinkOutside}
-            dangerouslySetInnerHTML={{ __html: sanitizeArticle(description) }}
-          />
+          <HtmlView className="news-body" testId="news-body" html={description} />
         ) : (
           <div className="news-body" data-testid="news-body">
             <p>{description === null || typeof description === 'object' ? MISSING : String(description)}</p>

@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
 import type { HttpTransport } from '../../platform/http/types';
-import { HttpTransportError } from '../../platform/http/types';
-import { DocumentAddressFailure, DocumentFetchFailure, PolicyController } from './PolicyController';
+import { BodyTooLargeError, HttpTransportError } from '../../platform/http/types';
+import { settings } from '../../config/settings';
+import {
+  DocumentAddressFailure,
+  DocumentFetchFailure,
+  DocumentNotPdfFailure,
+  PolicyController,
+} from './PolicyController';
 import { downloadFileName, downloadTimeStamp } from './downloadFile';
 import { ProposalDatum } from './records/ProposalDatum';
 
@@ -94,7 +100,7 @@ describe('PolicyController', () => {
   });
 
   it.each<[string, HttpTransport['getBytes'], RegExp | null]>([
-    ['200', async () => ({ status: 200, bytes: new Uint8Array([37, 80, 68, 70]) }), null],
+    ['200', async () => ({ status: 200, bytes: new Uint8Array([37, 80, 68, 70, 45]) }), null],
     ['404', async () => ({ status: 404, bytes: new Uint8Array() }), /status code: 404/],
     [
       'a refused connection',
@@ -107,7 +113,29 @@ describe('PolicyController', () => {
     const run = c.fetchBytesFromURL('http://x/doc.pdf');
     expect(c.loading).toBe(true);
     if (failure) await expect(run).rejects.toThrow(failure);
-    else expect(Array.from(await run)).toEqual([37, 80, 68, 70]);
+    else expect(Array.from(await run)).toEqual([37, 80, 68, 70, 45]);
+    expect(c.loading).toBe(false);
+  });
+
+  it.each([
+    ['an HTML page', new TextEncoder().encode('<html><body>Sign in</body></html>')],
+    ['an empty body', new Uint8Array()],
+    ['a body that only starts like one', new TextEncoder().encode('%PDF')],
+  ])('refuses %s answered with 200 as the document', async (_name, bytes) => {
+    const transport = { post: vi.fn(), getBytes: async () => ({ status: 200, bytes }) };
+    const c = new PolicyController({ transport: () => transport, readUser: async () => 'u' });
+    await expect(c.fetchBytesFromURL('http://x/doc.pdf')).rejects.toBeInstanceOf(DocumentNotPdfFailure);
+    expect(c.loading).toBe(false);
+  });
+
+  it('fetches with the cap of the settings, and lets a body too long fail as such', async () => {
+    const getBytes = vi.fn(() => Promise.reject(new BodyTooLargeError(settings.maxDocumentBytes)));
+    const c = new PolicyController({
+      transport: () => ({ post: vi.fn(), getBytes }),
+      readUser: async () => 'u',
+    });
+    await expect(c.fetchBytesFromURL('http://x/doc.pdf')).rejects.toBeInstanceOf(BodyTooLargeError);
+    expect(getBytes).toHaveBeenCalledWith('http://x/doc.pdf', { maxBytes: 50 * 1024 * 1024 });
     expect(c.loading).toBe(false);
   });
 

@@ -5,8 +5,9 @@ import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
 import { ApiUrl } from '../../network/ApiUrl';
 import { getDioException } from '../../network/failures';
+import { settings } from '../../config/settings';
 import { httpTransport } from '../../platform/http';
-import type { HttpTransport } from '../../platform/http/types';
+import { BodyTooLargeError, type HttpTransport } from '../../platform/http/types';
 import { PolicyDownloadModel } from './records/PolicyDownloadModel';
 import { PolicyModel } from './records/PolicyModel';
 import type { ProposalDatum } from './records/ProposalDatum';
@@ -27,6 +28,21 @@ export class DocumentFetchFailure extends Error {
     super(`Failed to load data from ${url}, status code: ${status}`);
     this.name = 'DocumentFetchFailure';
   }
+}
+
+/** A document address that answered 200 with something other than a PDF (a sign-in page, say). */
+export class DocumentNotPdfFailure extends Error {
+  constructor(readonly url: string) {
+    super(`Not a PDF document: ${url}`);
+    this.name = 'DocumentNotPdfFailure';
+  }
+}
+
+/** Every PDF file starts with these bytes: "%PDF-". */
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
+function isPdf(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((b, i) => bytes[i] === b);
 }
 
 /** A ready reply whose address is missing or not a full web address: there is nothing to fetch. */
@@ -120,18 +136,23 @@ export class PolicyController {
     return this.documentRequest(ApiUrl.pdfReceipt, docId);
   }
 
-  /** A plain GET of the document's full address; anything but 200 fails. The busy state ends either way. */
-  async fetchBytesFromURL(url: string): Promise<Uint8Array> {
+  /**
+   * A plain GET of the document's full address; anything but a PDF of at most the settings' size, with
+   * status 200, fails. The busy state ends either way.
+   */
+  async fetchBytesFromURL(url: string, maxBytes = settings.maxDocumentBytes): Promise<Uint8Array> {
     this.loading = true;
     try {
       if (!isDocumentAddress(url)) throw new DocumentAddressFailure(url);
       let reply;
       try {
-        reply = await this.transport().getBytes(url);
+        reply = await this.transport().getBytes(url, { maxBytes });
       } catch (e) {
+        if (e instanceof BodyTooLargeError) throw e;
         throw new Error(getDioException(e), { cause: e });
       }
       if (reply.status !== 200) throw new DocumentFetchFailure(url, reply.status);
+      if (!isPdf(reply.bytes)) throw new DocumentNotPdfFailure(url);
       return reply.bytes;
     } finally {
       runInAction(() => {

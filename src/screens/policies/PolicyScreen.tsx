@@ -10,10 +10,16 @@ import { Registry } from '../../global/registry';
 import { failureText } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
 import { documentDownloads, type SavedDocument } from '../../platform/download';
+import { BodyTooLargeError } from '../../platform/http/types';
 import { useNavContext } from '../../routes/navigation';
 import { clock } from '../../utils/clock';
 import { downloadFileName, downloadTimeStamp, type DocumentKind } from './downloadFile';
-import { DocumentAddressFailure, DocumentFetchFailure, PolicyController } from './PolicyController';
+import {
+  DocumentAddressFailure,
+  DocumentFetchFailure,
+  DocumentNotPdfFailure,
+  PolicyController,
+} from './PolicyController';
 import { buildPolicyDetails } from './widgets/ProposalCard';
 import './policies.css';
 
@@ -164,5 +170,14 @@ async function checkAndRequestStoragePermission(): Promise<boolean> {
 function fetchFailureText(e: unknown): string {
   if (e instanceof DocumentFetchFailure) return `Could not download the document (status ${e.status})`;
   if (e instanceof DocumentAddressFailure) return 'Could not download the document (no address)';
+  if (e instanceof DocumentNotPdfFailure) return 'Could not download the document (not a PDF)';
+  if (e instanceof BodyTooLargeError) {
+    return `Could not download the document (larger than ${sizeText(e.maxBytes)})`;
+  }
   return failureText(e);
+}
+
+function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return mb >= 1 ? `${Math.round(mb * 10) / 10} MB` : `${Math.ceil(bytes / 1024)} KB`;
 }

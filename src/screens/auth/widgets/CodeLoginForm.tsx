@@ -8,8 +8,8 @@ import { PasswordField } from './PasswordField';
 export interface CodeLoginFormProps {
   codeLabel: string;
   codeMissing: string;
-  /** Gets the two texts as typed, once both fields pass. */
-  onLogin: (code: string, password: string) => void;
+  /** Gets the two texts as typed, once both fields pass; resolves true when the user is signed in. */
+  onLogin: (code: string, password: string) => Promise<boolean>;
 }
 
 const codeFilters = [maxLength(25)];
@@ -42,7 +42,14 @@ export function CodeLoginForm({ codeLabel, codeMissing, onLogin }: CodeLoginForm
           className="k-button"
           style={{ width: 'min(500px, 100%)', height: 40 }}
           onClick={() => {
-            if (form.current?.validate()) onLogin(code, password);
+            if (!form.current?.validate()) return;
+            void onLogin(code, password).then((signedIn) => {
+              // The form stays under the portal: nothing of the account may wait there for the next
+              // person to pick up the phone.
+              if (!signedIn) return;
+              setCode('');
+              setPassword('');
+            });
           }}
         >
           Login

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { settings } from '../../../config/settings';
-import { sanitizeSummary } from '../newsText';
+import { HtmlView } from '../../../global/controls/HtmlView';
 
 export interface RazadNewsProps {
   headline: string;
@@ -21,11 +21,7 @@ export function RazadNews({ headline, summary, picture, date, onTap }: RazadNews
               {headline}
             </button>
           </h2>
-          <div
-            className="news-card-summary"
-            data-testid="news-summary"
-            dangerouslySetInnerHTML={{ __html: sanitizeSummary(summary) }}
-          />
+          <HtmlView className="news-card-summary" testId="news-summary" kind="summary" html={summary} />
           <p className="news-card-date">{date}</p>
         </div>
         <NewsPicture className="news-card-picture" src={picture} />
