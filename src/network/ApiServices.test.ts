@@ -279,9 +279,9 @@ describe('reply time-out', () => {
     ['post', (a) => a.post('GetProductList', {})],
     ['postAgent', (a) => a.postAgent('varnel/AgentDetail', {})],
     ['postPolicy', (a) => a.postPolicy('policy/PolicyInfo', {})],
-  ])('ends %s that gets no answer with "Connection request timeout"', async (_name, call) => {
+  ])("ends %s that gets no answer with the reply time-out's text", async (_name, call) => {
     handler = () => 'silent';
-    await expect(call(api(quick))).rejects.toThrow('Connection request timeout');
+    await expect(call(api(quick))).rejects.toThrow('Send timeout in connection with API server');
   });
 
   it('ends a token request that gets no answer: nothing comes back and the stored token stays', async () => {
@@ -307,7 +307,7 @@ describe('reply time-out', () => {
     const url = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}/api/`;
     try {
       await expect(api({ ...quick, publicApiBase: url }).post('GetProductList', {})).rejects.toThrow(
-        'Connection request timeout',
+        'Send timeout in connection with API server',
       );
     } finally {
       stalled.closeAllConnections();

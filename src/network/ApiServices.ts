@@ -45,7 +45,7 @@ const bearerHeaders = (token: string | undefined): Record<string, string> => ({
 function withinReplyLimit<T>(request: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new HttpTransportError('connectTimeout', 'no reply in time')), ms);
+    timer = setTimeout(() => reject(new HttpTransportError('receiveTimeout', 'no reply in time')), ms);
   });
   return Promise.race([request, expired]).finally(() => clearTimeout(timer));
 }

@@ -15,7 +15,9 @@ import {
 
 // The native plugins report failures only as messages (Java/Swift exception texts), so the kind is read from them.
 function kindOf(message: string): TransportFailureKind {
-  if (/timed? ?out|timeout/i.test(message)) return 'connectTimeout';
+  // Android says "connect timed out" for the connection and "Read timed out" for the reply.
+  if (/connect(ion)? timed? ?out/i.test(message)) return 'connectTimeout';
+  if (/timed? ?out|timeout/i.test(message)) return 'receiveTimeout';
   // A device without any network is told apart from a server that cannot be reached.
   if (deviceOffline()) return 'other';
   if (/certificate|ssl|tls|trust/i.test(message)) return 'badCertificate';
@@ -39,7 +41,7 @@ function withinReplyLimit<T>(request: Promise<T>, options: PostOptions): Promise
   const ms = options.replyTimeoutMs ?? settings.replyTimeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new HttpTransportError('connectTimeout', 'no reply in time')), ms);
+    timer = setTimeout(() => reject(new HttpTransportError('receiveTimeout', 'no reply in time')), ms);
   });
   return Promise.race([request, expired]).finally(() => clearTimeout(timer));
 }

@@ -3,10 +3,12 @@ import type { Json, JsonObject } from '../../global/json';
 /** How a request failed before any HTTP status came back. */
 export type TransportFailureKind =
   | 'connectionFailed'
+  /** No connection (in the browser: no reply headers) within the connect limit. */
   | 'connectTimeout'
-  // Both the connect and the reply time-out end as 'connectTimeout'; send and receive time-outs are never set,
-  // the kinds exist so that every failure text has a source.
+  // The transports never see the request body leave on its own, so this kind is never set; it is kept so that
+  // every failure text has a source.
   | 'sendTimeout'
+  /** The request went out and the whole reply did not come within the reply limit. */
   | 'receiveTimeout'
   | 'cancelled'
   | 'badCertificate'

@@ -74,6 +74,31 @@ describe('WebHttpTransport', () => {
     expect((failure as HttpTransportError).kind).toBe('connectTimeout');
   });
 
+  it.each([
+    ['no answer within the reply limit', { replyTimeoutMs: 50 }, 'receiveTimeout'],
+    // Headers not in before a connect limit as long as the reply limit: the request was taken, so it is the reply's.
+    [
+      'a connect limit no shorter than the reply limit',
+      { connectTimeoutMs: 50, replyTimeoutMs: 50 },
+      'receiveTimeout',
+    ],
+    [
+      'a connect limit shorter than the reply limit',
+      { connectTimeoutMs: 50, replyTimeoutMs: 5000 },
+      'connectTimeout',
+    ],
+  ] as const)('tells the time-outs apart: %s', async (_name, limits, kind) => {
+    const failure = await http.post(`${base}/silent`, {}, {}, limits).catch((e: unknown) => e);
+    expect((failure as HttpTransportError).kind).toBe(kind);
+  });
+
+  it('gives a body that stalls past the reply limit the reply time-out', async () => {
+    const failure = await http
+      .post(`${base}/slow-body`, {}, {}, { replyTimeoutMs: 50 })
+      .catch((e: unknown) => e);
+    expect(getDioException(failure)).toBe('Send timeout in connection with API server');
+  });
+
   it('does not cut off a body that is slower than the connect time-out', async () => {
     const r = await http.post(`${base}/slow-body`, {}, {}, { connectTimeoutMs: 50 });
     expect(r.data).toEqual({ a: 1 });

@@ -25,8 +25,10 @@ function causeCode(e: unknown): string {
 }
 
 /** Browsers give one TypeError for every network failure; Node adds the system error as `cause`. */
-function toTransportError(e: unknown, timedOut: boolean): HttpTransportError {
-  if (timedOut) return new HttpTransportError('connectTimeout', 'connection timed out', e);
+function toTransportError(e: unknown, timedOut: TimeOut | undefined): HttpTransportError {
+  if (timedOut === 'connect') return new HttpTransportError('connectTimeout', 'no reply headers in time', e);
+  if (timedOut === 'reply')
+    return new HttpTransportError('receiveTimeout', 'the reply did not come in time', e);
   if (e instanceof DOMException && e.name === 'AbortError') {
     return new HttpTransportError('cancelled', 'request cancelled', e);
   }
@@ -55,21 +57,29 @@ async function decodeBody(res: Response): Promise<Json> {
   }
 }
 
-/** One request's time limits: the connect limit ends once headers are in, the reply limit once all is read. */
+type TimeOut = 'connect' | 'reply';
+
+/**
+ * One request's time limits: the connect limit ends once headers are in, the reply limit once all is read.
+ * fetch does not show when the connection stands, so the connect limit can only be "no headers yet"; one no
+ * shorter than the reply limit would end a request the server took and is working on, whose outcome is then
+ * unknown, under the text of a connection never made. The reply limit governs then.
+ */
 class Deadlines {
   readonly abort = new AbortController();
-  timedOut = false;
+  timedOut: TimeOut | undefined;
   private connectTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly replyTimer: ReturnType<typeof setTimeout>;
 
   constructor(options: PostOptions) {
-    const expire = (): void => {
-      this.timedOut = true;
+    const expire = (which: TimeOut) => (): void => {
+      this.timedOut ??= which;
       this.abort.abort();
     };
-    if (options.connectTimeoutMs !== undefined)
-      this.connectTimer = setTimeout(expire, options.connectTimeoutMs);
-    this.replyTimer = setTimeout(expire, options.replyTimeoutMs ?? settings.replyTimeoutMs);
+    const replyMs = options.replyTimeoutMs ?? settings.replyTimeoutMs;
+    if (options.connectTimeoutMs !== undefined && options.connectTimeoutMs < replyMs)
+      this.connectTimer = setTimeout(expire('connect'), options.connectTimeoutMs);
+    this.replyTimer = setTimeout(expire('reply'), replyMs);
   }
 
   connected(): void {
