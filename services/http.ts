@@ -167,6 +167,8 @@ export class Control {
 export interface Hub {
   reset(): void;
   lastOtp(to: string): string | undefined;
+  /** Every token issued so far stops being accepted, as when its lifetime ends. */
+  expireTokens(): void;
 }
 
 export interface ServiceOptions {
@@ -325,6 +327,10 @@ function registerControl(app: FastifyInstance, options: ServiceOptions): void {
   });
   app.post('/__control/reset', async () => {
     options.hub.reset();
+    return { ok: true };
+  });
+  app.post('/__control/expire-tokens', async () => {
+    options.hub.expireTokens();
     return { ok: true };
   });
   app.get('/__control/otp', async (request, reply) => {

@@ -103,6 +103,15 @@ describe('tokens', () => {
       await shortLived.close();
     }
   });
+
+  it('expires every token issued so far on request, and issues good ones after', async () => {
+    const url = `${services.urls.agent}MediaServices/GetMediaServiceList`;
+    const old = await token();
+    expect((await call(url, { UserName: '' }, old)).status).toBe(200);
+    await control(services.urls.agent, 'expire-tokens', {});
+    expect((await call(url, { UserName: '' }, old)).status).toBe(401);
+    expect((await call(url, { UserName: '' }, await token())).status).toBe(200);
+  });
 });
 
 describe('request checks', () => {

@@ -47,6 +47,10 @@ export class State implements Hub {
     return { token, expires };
   }
 
+  expireTokens(): void {
+    this.store.run('DELETE FROM tokens', []);
+  }
+
   tokenValid(token: string | undefined): boolean {
     if (!token) return false;
     return (

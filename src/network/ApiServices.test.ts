@@ -5,6 +5,7 @@ import { Log } from '../global/Log';
 import type { JsonObject } from '../global/json';
 import { WebHttpTransport } from '../platform/http/web';
 import { ApiServices, type ApiSettings, type TokenStore } from './ApiServices';
+import { sendWithServiceToken } from './serviceToken';
 
 interface Seen {
   path: string;
@@ -216,6 +217,23 @@ describe('postAgent and postPolicy', () => {
       await expect(api().postPolicy('policy/PolicyLogin', {})).resolves.toBe(text);
     },
   );
+
+  // Both statuses read "Credentials mismatched"; only the 401 is a refused token worth a new one.
+  it.each([
+    [401, ['policy/PolicyLogin', 'auth/token', 'policy/PolicyLogin'], { name: 'Ram' }],
+    [400, ['policy/PolicyLogin'], 'Credentials mismatched'],
+  ] as const)('through the service-token path, status %i', async (status, paths, result) => {
+    tokens.token = `${TOKEN_PREFIX}stored`;
+    let refusals = 1;
+    handler = () =>
+      refusals-- > 0 ? { status, body: { responseCode: '999' } } : { status: 200, body: { name: 'Ram' } };
+    const sent = sendWithServiceToken((a) => a.postPolicy('policy/PolicyLogin', {}), {
+      api: () => api(),
+      storage: tokens,
+    });
+    await expect(sent).resolves.toEqual(result);
+    expect(seen.map((s) => s.path)).toEqual(paths);
+  });
 
   it('raise when the server cannot be reached', async () => {
     await expect(api({ agentApiBase: 'http://127.0.0.1:1/api/' }).postAgent('x', {})).rejects.toThrow(

@@ -62,6 +62,7 @@ class LoggingClient {
     private readonly transport: HttpTransport,
     private readonly headers: Record<string, string>,
     options: PostOptions & { replyTimeoutMs: number },
+    private readonly onStatus: (status: number) => void = () => undefined,
   ) {
     this.options = options;
   }
@@ -80,6 +81,7 @@ class LoggingClient {
       logFailure(url, e instanceof Error ? e.message : String(e));
       throw e;
     }
+    this.onStatus(reply.status);
     logReply(url, reply.status, reply.headers, reply.data);
     if (reply.status < 200 || reply.status > 299) {
       const failure = new HttpStatusFailure(url, reply);
@@ -96,12 +98,27 @@ export class ApiServices {
   private readonly storage: TokenStore;
   private readonly settings: ApiSettings;
   private readonly client: LoggingClient;
+  /**
+   * The HTTP status of the last reply a request operation of this client received (undefined before any,
+   * and after a request that got none). postAgent and postPolicy give a failure text back in place of the
+   * reply, and one text stands for several statuses: a caller that must tell them apart reads this.
+   */
+  lastStatus: number | undefined;
 
   constructor(deps: ApiServicesDeps = {}) {
     this.transport = deps.transport ?? httpTransport();
     this.storage = deps.storage ?? new StorageManager();
     this.settings = deps.settings ?? appSettings;
     this.client = new LoggingClient(this.transport, jsonHeaders(), this.limits());
+  }
+
+  private readonly seen = (status: number): void => {
+    this.lastStatus = status;
+  };
+
+  private requestClient(headers: Record<string, string>, limits: PostOptions & { replyTimeoutMs: number }) {
+    this.lastStatus = undefined;
+    return new LoggingClient(this.transport, headers, limits, this.seen);
   }
 
   private limits(connectTimeoutMs?: number): PostOptions & { replyTimeoutMs: number } {
@@ -135,11 +152,7 @@ export class ApiServices {
     const attempt = async (): Promise<Json> => {
       await this.getAutoToken();
       const token = await this.storage.readToken();
-      const client = new LoggingClient(
-        this.transport,
-        bearerHeaders(token),
-        this.limits(MAIN_CONNECT_TIMEOUT_MS),
-      );
+      const client = this.requestClient(bearerHeaders(token), this.limits(MAIN_CONNECT_TIMEOUT_MS));
       return (await client.post(url, body)).data;
     };
     try {
@@ -158,7 +171,7 @@ export class ApiServices {
 
   /** The public service: no token. A 400 is read as a reply. */
   async post(path: string, body: JsonObject): Promise<Json> {
-    const client = new LoggingClient(this.transport, jsonHeaders(), this.limits());
+    const client = this.requestClient(jsonHeaders(), this.limits());
     try {
       return (await client.post(this.settings.publicApiBase + path, body)).data;
     } catch (e) {
@@ -187,7 +200,7 @@ export class ApiServices {
 
   private async postWithStoredToken(path: string, body: JsonObject): Promise<Json> {
     const token = await this.storage.readToken();
-    const client = new LoggingClient(this.transport, bearerHeaders(token), this.limits());
+    const client = this.requestClient(bearerHeaders(token), this.limits());
     try {
       return (await client.post(this.settings.agentApiBase + path, body)).data;
     } catch (e) {

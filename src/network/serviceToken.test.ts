@@ -1,48 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../global/json';
-import type { ApiServices } from './ApiServices';
-import { sendWithServiceToken } from './serviceToken';
+import { sendWithServiceToken, type TokenClient } from './serviceToken';
 
-function fakeApi(replies: Json[], tokenFails = false) {
+/** One answer of the agent service: the status it came with and what postAgent/postPolicy give back. */
+type Answer = [status: number, reply: Json];
+
+function fakeApi(answers: Answer[], tokenFails = false) {
   const calls = { token: 0, send: 0 };
-  const api = {
+  const client: TokenClient = {
+    lastStatus: undefined,
     getAutoToken: async () => {
       calls.token += 1;
       if (tokenFails) throw new Error('tokenString must be a string');
       return undefined;
     },
-  } as unknown as ApiServices;
-  const send = async () => replies[calls.send++] ?? null;
-  return { calls, api: () => api, send };
+  };
+  const send = async (api: TokenClient) => {
+    const [status, reply] = answers[calls.send++] ?? [200, null];
+    api.lastStatus = status;
+    return reply;
+  };
+  return { calls, api: () => client, send };
 }
 
+const refused: Answer = [401, 'Credentials mismatched'];
+
 describe('sendWithServiceToken', () => {
-  it.each([
-    ['stored token, accepted', 'tok', [{ ok: 1 }], { token: 0, send: 1 }, { ok: 1 }],
-    ['no token yet: one is fetched first', undefined, [{ ok: 1 }], { token: 1, send: 1 }, { ok: 1 }],
+  it.each<[string, string | undefined, Answer[], { token: number; send: number }, Json]>([
+    ['stored token, accepted', 'tok', [[200, { ok: 1 }]], { token: 0, send: 1 }, { ok: 1 }],
+    ['no token yet: one is fetched first', undefined, [[200, { ok: 1 }]], { token: 1, send: 1 }, { ok: 1 }],
+    ['401: a new token, one more try', 'old', [refused, [200, { ok: 2 }]], { token: 1, send: 2 }, { ok: 2 }],
+    ['401 twice: the refusal comes back', 'old', [refused, refused], { token: 1, send: 2 }, refused[1]],
+    // The same text as a 401, but a refused sign-in or request: no token can mend it.
+    ['400 is not retried', 'tok', [[400, 'Credentials mismatched']], { token: 0, send: 1 }, refused[1]],
     [
-      'stored token refused: a new one, one more try',
-      'old',
-      ['Credentials mismatched', { ok: 2 }],
-      { token: 1, send: 2 },
-      { ok: 2 },
-    ],
-    [
-      'refused twice: the refusal comes back',
-      'old',
-      ['Credentials mismatched', 'Credentials mismatched'],
-      { token: 1, send: 2 },
-      'Credentials mismatched',
-    ],
-    [
-      'another failure is not retried',
+      '500 is not retried',
       'tok',
-      ['Internal Server Error'],
+      [[500, 'Internal Server Error']],
       { token: 0, send: 1 },
       'Internal Server Error',
     ],
-  ] as const)('%s', async (_name, stored, replies, expectedCalls, expected) => {
-    const fake = fakeApi([...replies] as Json[]);
+  ])('%s', async (_name, stored, answers, expectedCalls, expected) => {
+    const fake = fakeApi(answers);
     const reply = await sendWithServiceToken(fake.send, {
       api: fake.api,
       storage: { readToken: async () => stored },
@@ -52,7 +51,7 @@ describe('sendWithServiceToken', () => {
   });
 
   it('a token fetch that raises still sends the request', async () => {
-    const fake = fakeApi([{ ok: 1 }], true);
+    const fake = fakeApi([[200, { ok: 1 }]], true);
     await expect(
       sendWithServiceToken(fake.send, { api: fake.api, storage: { readToken: async () => undefined } }),
     ).resolves.toEqual({ ok: 1 });

@@ -2,15 +2,16 @@ import type { Json } from '../global/json';
 import { Log } from '../global/Log';
 import { StorageManager } from '../global/StorageManager';
 import { ApiServices } from './ApiServices';
-import { handleResponse } from './failures';
 
 // The agent and policy-holder service takes only a token that the main service issued. A visitor who
 // never signed in, or an agent (whose sign-in goes to the public service), has none, and a stored one may
 // have expired: fetch one when none is stored, and once more when the service refuses the stored one.
+// Only a 401 is a refused token. Its failure text also stands for a 400 (a refused sign-in, a request the
+// service would not take), which a new token cannot mend, so the status decides, never the text.
 
-const REFUSED = handleResponse(401);
+const TOKEN_REFUSED = 401;
 
-export type TokenClient = Pick<ApiServices, 'getAutoToken'>;
+export type TokenClient = Pick<ApiServices, 'getAutoToken' | 'lastStatus'>;
 
 export interface ServiceTokenDeps<A extends TokenClient = ApiServices> {
   /** Called for every request; the default makes a new client each time. */
@@ -42,8 +43,9 @@ export async function sendWithServiceToken<A extends TokenClient>(
     }
   };
   if (!(await storage.readToken())) await fetchToken();
-  const reply = await send(api());
-  if (reply !== REFUSED) return reply;
+  const first = api();
+  const reply = await send(first);
+  if (first.lastStatus !== TOKEN_REFUSED) return reply;
   await fetchToken();
   return send(api());
 }

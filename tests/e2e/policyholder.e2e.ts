@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium';
 import { expect, historySettled, openDashboard, pressBack, test } from './fixtures';
 import {
   expectAccessible,
+  expireTokens,
   requestsSeen,
   resetServices,
   serviceOrigin,
@@ -225,6 +226,46 @@ test.describe('policy information, payment history and amount due', () => {
       'Instalment Missed: 0',
     ]);
     await expect(top(page).getByTestId('instalment-missed')).toHaveCSS('color', RED);
+  });
+});
+
+test.describe('an expired token', () => {
+  test("each screen fetches a new token once and loads, as the agent's screens do", async ({ page }) => {
+    await signInAsPolicyHolder(page);
+    for (const [tile, path, ready] of [
+      ['Policy Info', 'policy/PolicyInfo', 'Riders:'],
+      ['Payment History', 'policy/PolicyPaymentHistory', 'Payment History:'],
+      ['Make APayment', 'policy/MakeAPayment', 'Premium: Rs 52,300.00'],
+    ]) {
+      await resetServices();
+      await expireTokens();
+      await openTile(page, tile);
+      await expect(top(page).getByText(ready, { exact: true })).toBeVisible();
+      await expect(top(page).getByTestId('request-failure')).toHaveCount(0);
+      if (tile === 'Policy Info') await lookAt(page, 'policy-info-after-expiry', 'policy info');
+      const agent = (await requestsSeen('agent')).map((r) => r.path);
+      const tokens = (await requestsSeen('main')).filter((r) => r.path === 'auth/token');
+      expect([agent, tokens.length]).toEqual([[path, path], 1]);
+      await backToDashboard(page);
+    }
+  });
+
+  test('a sign-in refused with 400 is sent once, and no token is fetched for it', async ({ page }) => {
+    await openLoginTab(page, 'Policy Holder');
+    const panel = page.getByRole('tabpanel', { name: 'Policy Holder' });
+    await panel.getByLabel('PolicyHolder ID').fill('2019000101');
+    await panel.getByLabel('Password', { exact: true }).fill('1985-04-12');
+    // A first sign-in without a stored token fetches one before it is sent.
+    await panel.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(top(page).locator('ion-title')).toHaveText('Dashboard');
+    await pressBack(page);
+    await expect(top(page).locator('ion-title')).toHaveText('Login');
+    await resetServices();
+    await withRawFault('agent', { path: 'policy/PolicyLogin', status: 400 });
+    await panel.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByTestId('snack-bar')).toContainText('Credentials mismatched');
+    expect((await requestsSeen('agent')).map((r) => r.path)).toEqual(['policy/PolicyLogin']);
+    expect((await requestsSeen('main')).map((r) => r.path)).toEqual([]);
   });
 });
 

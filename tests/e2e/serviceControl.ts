@@ -33,6 +33,12 @@ export async function resetServices(): Promise<void> {
   expect(reply.ok, `reset answered ${reply.status}`).toBe(true);
 }
 
+/** Every token the services issued so far is refused from now on (401), as when its lifetime is over. */
+export async function expireTokens(): Promise<void> {
+  const reply = await control('main', 'expire-tokens', {});
+  expect(reply.ok, `expire-tokens answered ${reply.status}`).toBe(true);
+}
+
 /** The browser tests' build answers "slow" replies with its short reply time-out (see package.json). */
 export const REPLY_TIMEOUT_MS = Number(process.env.VITE_REPLY_TIMEOUT_MS ?? 5000);
 

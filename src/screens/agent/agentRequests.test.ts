@@ -4,12 +4,20 @@ import { JsonFormatError } from '../../global/json';
 import { base64OfUtf8 } from '../../utils/webViewLogin';
 import { getPolicies, getBusinessSummary, getRenewalPolicies } from './agentRequests';
 
+/** A 401: the service refused the token, and postAgent gives its text back. */
+const REFUSED = { status: 401 } as const;
+
 /** Answers every request with the next of `replies` (the last one repeats) and records what was sent. */
-function fakeApi(...replies: Json[]) {
+function fakeApi(...replies: (Json | typeof REFUSED)[]) {
   const sent: [string, string, JsonObject][] = [];
   const events: string[] = [];
-  const next = () => (replies.length > 1 ? replies.shift()! : replies[0]);
+  const next = (): Json => {
+    const r = replies.length > 1 ? replies.shift()! : replies[0];
+    api.lastStatus = r === REFUSED ? 401 : 200;
+    return r === REFUSED ? 'Credentials mismatched' : (r as Json);
+  };
   const api = {
+    lastStatus: undefined as number | undefined,
     post: (path: string, body: JsonObject) => {
       sent.push(['post', path, body]);
       return Promise.resolve(next());
@@ -135,23 +143,11 @@ describe('agent portal requests', () => {
   });
 
   const summary = { ...head, agentBusinessSummaries: [] };
-  it.each<[string, string | null, Json[], string[], boolean]>([
+  it.each<[string, string | null, (Json | typeof REFUSED)[], string[], boolean]>([
     ['a stored token is used as it is', 'T', [summary], ['postAgent'], true],
     ['without a stored token one is fetched first', null, [summary], ['token', 'postAgent'], true],
-    [
-      'a refused token is replaced once',
-      'T',
-      ['Credentials mismatched', summary],
-      ['postAgent', 'token', 'postAgent'],
-      true,
-    ],
-    [
-      'a second refusal is the failure',
-      'T',
-      ['Credentials mismatched'],
-      ['postAgent', 'token', 'postAgent'],
-      false,
-    ],
+    ['a refused token is replaced once', 'T', [REFUSED, summary], ['postAgent', 'token', 'postAgent'], true],
+    ['a second refusal is the failure', 'T', [REFUSED], ['postAgent', 'token', 'postAgent'], false],
   ])('agent-service token: %s', async (_name, token, replies, events, succeeds) => {
     const fake = fakeApi(...replies);
     const sent = getBusinessSummary('1', '', '', { api: fake.api, storage: storage('1', token) });

@@ -13,7 +13,7 @@ import { base64OfUtf8 } from '../../utils/webViewLogin';
 // store at the moment it is sent.
 
 export interface AgentRequestDeps {
-  api?: Pick<ApiServices, 'post' | 'postAgent' | 'getAutoToken'>;
+  api?: Pick<ApiServices, 'post' | 'postAgent' | 'getAutoToken' | 'lastStatus'>;
   storage?: Pick<StorageManager, 'readAgentCode' | 'readToken'>;
 }
 

@@ -34,8 +34,13 @@ interface Sent {
   body: JsonObject;
 }
 
+/** A refusal with its status: the agent service gives "Credentials mismatched" back for 400 and 401. */
+class Refused {
+  constructor(readonly status: 400 | 401) {}
+}
+
 /** Answers every request with `reply` (or raises it when it is an Error), and records what was sent. */
-function setup(reply: (path: string) => Json | Error = () => ({ code: '100', message: 'ok' })) {
+function setup(reply: (path: string) => Json | Error | Refused = () => ({ code: '100', message: 'ok' })) {
   const sent: Sent[] = [];
   const store = new MemoryStore();
   let tokenFetches = 0;
@@ -44,9 +49,11 @@ function setup(reply: (path: string) => Json | Error = () => ({ code: '100', mes
     await Promise.resolve();
     const r = reply(path);
     if (r instanceof Error) throw r;
-    return r;
+    api.lastStatus = r instanceof Refused ? r.status : 200;
+    return r instanceof Refused ? 'Credentials mismatched' : r;
   };
   const api: AccountApi = {
+    lastStatus: undefined,
     OnlinePost: answer('OnlinePost'),
     post: answer('post'),
     postPolicy: answer('postPolicy'),
@@ -171,11 +178,18 @@ describe('policy-holder sign-in', () => {
   it('keeps a stored token until the service refuses it, then fetches one and signs in again', async () => {
     let refusals = 1;
     const { controller, sent, store, tokenFetches } = setup(() =>
-      refusals-- > 0 ? 'Credentials mismatched' : { name: 'Ram Kumar Shrestha', responseCode: '100' },
+      refusals-- > 0 ? new Refused(401) : { name: 'Ram Kumar Shrestha', responseCode: '100' },
     );
     store.values.set(StorageKeys.TOKEN, 'old');
     const reply = await controller.policyHolderLogin('2019000101', '1985-04-12');
     expect([tokenFetches(), sent.length, reply.name]).toEqual([1, 2, 'Ram Kumar Shrestha']);
+  });
+
+  it('sends a sign-in refused with 400 once, without fetching a token', async () => {
+    const { controller, sent, store, tokenFetches } = setup(() => new Refused(400));
+    store.values.set(StorageKeys.TOKEN, 'current');
+    const reply = await controller.policyHolderLogin('2019000101', 'wrong');
+    expect([tokenFetches(), sent.length, reply.responseMessage]).toEqual([0, 1, 'Credentials mismatched']);
   });
 
   it.each(['Not found', 'Credentials mismatched', 'Received invalid status code: 502'])(
@@ -238,6 +252,7 @@ describe('busy state and late replies', () => {
       post: () => Promise.reject(new Error('unused')),
       postPolicy: () => Promise.reject(new Error('unused')),
       getAutoToken: () => Promise.resolve(undefined),
+      lastStatus: undefined,
     };
     const controller = new AuthController({ api: () => api, storage: () => new StorageManager(store) });
     const login = controller.login('9841000001', 'pw');

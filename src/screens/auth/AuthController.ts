@@ -12,7 +12,10 @@ import { ResponseMessage } from './records/ResponseMessage';
 import { SearchUserModel, SearchUserModelResponse } from './records/SearchUserModel';
 
 /** The request operations the account calls need; a new client is made for every request. */
-export type AccountApi = Pick<ApiServices, 'OnlinePost' | 'post' | 'postPolicy' | 'getAutoToken'>;
+export type AccountApi = Pick<
+  ApiServices,
+  'OnlinePost' | 'post' | 'postPolicy' | 'getAutoToken' | 'lastStatus'
+>;
 
 export interface AuthControllerDeps {
   api?: () => AccountApi;

@@ -3,22 +3,42 @@ import type { Json, JsonObject } from '../../global/json';
 import { UNREADABLE_REPLY } from '../../network/reply';
 import { getMakeAPayment, getPaymentHistory, getPolicyInfo } from './PolicyHolderRequests';
 
-function fakes(stored: { policyNo?: string; dob?: string }, reply: () => Promise<Json>) {
+/** `reply` answers each request; a `status` of its own (a 401 refusal) comes with a failure text. */
+function fakes(
+  stored: { policyNo?: string; dob?: string; token?: string },
+  reply: () => Promise<Json | { status: number; text: string }>,
+) {
   const sent: [string, JsonObject][] = [];
+  const events: string[] = [];
   let reads = 0;
+  const client = {
+    lastStatus: undefined as number | undefined,
+    postPolicy: async (path: string, body: JsonObject): Promise<Json> => {
+      sent.push([path, body]);
+      events.push(path);
+      const r = await reply();
+      if (typeof r === 'object' && r !== null && 'status' in r && typeof r.status === 'number') {
+        client.lastStatus = r.status;
+        return r.text as Json;
+      }
+      client.lastStatus = 200;
+      return r as Json;
+    },
+    getAutoToken: async () => {
+      events.push('token');
+      return undefined;
+    },
+  };
   return {
     sent,
+    events,
     reads: () => reads,
     deps: {
-      api: {
-        postPolicy: (path: string, body: JsonObject) => {
-          sent.push([path, body]);
-          return reply();
-        },
-      },
+      api: () => client,
       storage: {
         readPolicyNumber: async () => (reads++, stored.policyNo),
         readPolicyDOB: async () => (reads++, stored.dob),
+        readToken: async () => stored.token ?? 'T',
       },
     },
   };
@@ -53,6 +73,31 @@ describe('the amount due', () => {
     const f = fakes({ policyNo: '2020000202', dob: '1990-11-03' }, async () => ({ premium: '18200.00' }));
     expect((await getMakeAPayment(f.deps)).premium).toBe('18200.00');
     expect(f.sent).toEqual([['policy/MakeAPayment', { policyNo: '2020000202' }]]);
+  });
+});
+
+describe('an expired token', () => {
+  const all = [getPolicyInfo, getPaymentHistory, getMakeAPayment];
+  it.each<[string, { status: number; text: string }, string[], boolean]>([
+    [
+      'a 401 gets a new token and one more try',
+      { status: 401, text: 'Credentials mismatched' },
+      ['token'],
+      true,
+    ],
+    ['a 400 of the same text is not retried', { status: 400, text: 'Credentials mismatched' }, [], false],
+  ])('%s', async (_name, refusal, between, succeeds) => {
+    for (const load of all) {
+      let refusals = 1;
+      const f = fakes({ policyNo: '1', dob: '2' }, async () =>
+        refusals-- > 0 ? refusal : { name: 'Ram', premium: '1' },
+      );
+      const loaded = load(f.deps);
+      if (succeeds) await expect(loaded).resolves.toBeTruthy();
+      else await expect(loaded).rejects.toThrow('Credentials mismatched');
+      const path = f.sent[0][0];
+      expect(f.events).toEqual(succeeds ? [path, ...between, path] : [path]);
+    }
   });
 });
 

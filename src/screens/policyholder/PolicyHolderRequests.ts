@@ -3,23 +3,27 @@ import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
 import { ApiUrl } from '../../network/ApiUrl';
 import { ReplyFailure, replyObject, UNREADABLE_REPLY } from '../../network/reply';
+import { sendWithServiceToken } from '../../network/serviceToken';
 import { MakeAPayment } from './records/MakeAPayment';
 import { PaymentHistoryResponse } from './records/PaymentHistoryResponse';
 import { PolicyInfoResponse } from './records/PolicyInfoResponse';
 
 // The three loads of the policy-holder portal. Each reads the identifiers from the key store for its own
-// request, posts, and turns the failure text `postPolicy` gives back in place of a reply into an error.
+// request, posts on the service-token path (a token the service no longer takes is replaced once, as on
+// the agent's screens), and turns the failure text `postPolicy` gives back in place of a reply into an error.
 
 export interface HolderRequestDeps {
-  api?: Pick<ApiServices, 'postPolicy'>;
-  storage?: Pick<StorageManager, 'readPolicyNumber' | 'readPolicyDOB'>;
+  /** Called for every request; a new client each time by default. */
+  api?: () => Pick<ApiServices, 'postPolicy' | 'getAutoToken' | 'lastStatus'>;
+  storage?: Pick<StorageManager, 'readPolicyNumber' | 'readPolicyDOB' | 'readToken'>;
 }
 
 async function post(deps: HolderRequestDeps, path: string, body: JsonObject): Promise<JsonObject | null> {
-  const api = deps.api ?? new ApiServices();
+  const api = deps.api ?? (() => new ApiServices());
+  const storage = deps.storage ?? new StorageManager();
   let reply: Json;
   try {
-    reply = await api.postPolicy(path, body);
+    reply = await sendWithServiceToken((client) => client.postPolicy(path, body), { api, storage });
   } catch (e) {
     // A success whose JSON body does not parse.
     if (e instanceof SyntaxError) throw new ReplyFailure(UNREADABLE_REPLY);
