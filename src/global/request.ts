@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { shownFailureText } from '../network/reply';
 
 // The one request state every loading screen draws from, and what drives it: `RequestRunner` for a
 // controller that decides itself when to load, `useRequest` for a screen that loads when it opens. Only
@@ -10,12 +11,8 @@ export type RequestState<T> =
   /** `failure`: a newer attempt failed while this value stayed on screen (see `keepValue`). */
   | { kind: 'ready'; value: T; failure?: string };
 
-/** The text a failure shows: an Error's message, a failure text given back as a string, or a fallback. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return 'Something went wrong';
-}
+/** The text a failure shows: a request's failure text, or that the reply could not be read. */
+export const failureText = shownFailureText;
 
 export interface RequestOptions<T> {
   /** Shown before the first answer, which then draws no indicator either. */

@@ -1,3 +1,4 @@
+import { UNREADABLE_REPLY } from '../../network/reply';
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
 import type { RequestState } from '../../global/request';
@@ -73,7 +74,7 @@ describe('business report', () => {
     await settle();
     calls[0].answer(reply as Json);
     await done;
-    expect(state.request).toEqual({ kind: 'failed', message: expect.stringMatching(/must be/) });
+    expect(state.request).toEqual({ kind: 'failed', message: UNREADABLE_REPLY });
   });
 
   it('drops a reply that arrives after the screen left', async () => {

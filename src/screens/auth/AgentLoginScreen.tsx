@@ -4,6 +4,7 @@ import { useNavContext } from '../../routes/navigation';
 import { Routes } from '../../routes/Routes';
 import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
 import { CodeLoginForm } from './widgets/CodeLoginForm';
+import { serviceMessage } from '../../network/reply';
 
 /** The agent's sign-in with agent code and password. */
 export function AgentLoginScreen() {
@@ -21,7 +22,7 @@ export function AgentLoginScreen() {
         new Routes().navigateToAgentDashboardScreen(ctx, profile);
         return true;
       }
-      Alert.showSnackBar(ctx, profile.responseDescription ?? 'null');
+      Alert.showSnackBar(ctx, serviceMessage(profile.responseDescription));
     } catch (e) {
       reportFailure(ctx, e, signal);
     }

@@ -16,6 +16,7 @@ import { closeKeyboard } from './widgets/keyboard';
 import { PasswordField } from './widgets/PasswordField';
 import { required } from './validators';
 import './auth.css';
+import { serviceMessage } from '../../network/reply';
 
 const filters = [maxLength(15)];
 
@@ -45,7 +46,7 @@ export function ChangePasswordScreen() {
       const profile = AgentProfile.fromJson(readable(reply));
       setBusy(false);
       if (profile.responseCode === '100') new Routes().navigateToDashboard(ctx);
-      else Alert.showSnackBar(ctx, profile.responseDescription ?? 'null');
+      else Alert.showSnackBar(ctx, serviceMessage(profile.responseDescription));
     } catch (e) {
       reportFailure(ctx, e, signal);
     } finally {

@@ -12,6 +12,7 @@ import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScree
 import { ContactField } from './widgets/ContactField';
 import { OtpMethodChoice, type ContactMethod } from './widgets/OtpMethodChoice';
 import './auth.css';
+import { serviceMessage } from '../../network/reply';
 
 /** Asks for a one-time password to the online user's e-mail address or mobile number. */
 export function ForgotPasswordScreen() {
@@ -36,7 +37,7 @@ export function ForgotPasswordScreen() {
         if (signal.aborted) return;
         new Routes().navigateToVerifyOtpScreen(ctx, false);
       } else {
-        Alert.showSnackBar(ctx, reply.message ?? 'null');
+        Alert.showSnackBar(ctx, serviceMessage(reply.message));
       }
     } catch (e) {
       reportFailure(ctx, e, signal);

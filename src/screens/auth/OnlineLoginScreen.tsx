@@ -14,6 +14,7 @@ import { Routes } from '../../routes/Routes';
 import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
 import { closeKeyboard, withoutWhiteSpace } from './widgets/keyboard';
 import { PasswordField } from './widgets/PasswordField';
+import { serviceMessage } from '../../network/reply';
 
 /** The online user's sign-in with mobile number or e-mail address and password. */
 export const OnlineLoginScreen = observer(function OnlineLoginScreen() {
@@ -38,7 +39,7 @@ export const OnlineLoginScreen = observer(function OnlineLoginScreen() {
         if (signal.aborted) return;
         new Routes().navigateToProductScreen(ctx);
       } else if (reply.code === '101') {
-        Alert.showSnackBar(ctx, reply.message ?? 'null');
+        Alert.showSnackBar(ctx, serviceMessage(reply.message));
       }
     } catch (e) {
       reportFailure(ctx, e, signal);

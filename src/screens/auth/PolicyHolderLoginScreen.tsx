@@ -4,6 +4,7 @@ import { useNavContext } from '../../routes/navigation';
 import { Routes } from '../../routes/Routes';
 import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
 import { CodeLoginForm } from './widgets/CodeLoginForm';
+import { serviceMessage } from '../../network/reply';
 
 /** A reply naming no one (fewer than three characters) is a refused sign-in. */
 const MIN_NAME_LENGTH = 3;
@@ -19,7 +20,7 @@ export function PolicyHolderLoginScreen() {
     try {
       const reply = await controller.policyHolderLogin(policyNo, password, signal);
       if (reply.name.length < MIN_NAME_LENGTH) {
-        Alert.showSnackBar(ctx, reply.responseMessage);
+        Alert.showSnackBar(ctx, serviceMessage(reply.responseMessage));
         return false;
       }
       const storage = new StorageManager();

@@ -13,6 +13,7 @@ import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScree
 import { passwordValidator } from './validators';
 import { PasswordField } from './widgets/PasswordField';
 import './auth.css';
+import { serviceMessage } from '../../network/reply';
 
 const confirmFilters = [maxLength(15)];
 
@@ -36,7 +37,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
     try {
       const reply = await controller.resetPassword(confirm, signal);
       if (reply.code === '100') setChanged(true);
-      else Alert.showSnackBar(ctx, reply.message ?? 'null');
+      else Alert.showSnackBar(ctx, serviceMessage(reply.message));
     } catch (e) {
       reportFailure(ctx, e, signal);
     }

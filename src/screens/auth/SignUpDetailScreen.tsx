@@ -12,6 +12,7 @@ import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScree
 import { noWhiteSpace, passwordValidator, required } from './validators';
 import { PasswordField } from './widgets/PasswordField';
 import './auth.css';
+import { serviceMessage } from '../../network/reply';
 
 const passwordFilters = [noWhiteSpace];
 
@@ -34,7 +35,7 @@ export function SignUpDetailScreen() {
     try {
       const reply = await controller.registerUser(firstName, lastName, middleName, password, signal);
       if (reply.code === '100') setRegistered(true);
-      else Alert.showSnackBar(ctx, reply.message ?? 'null');
+      else Alert.showSnackBar(ctx, serviceMessage(reply.message));
     } catch (e) {
       reportFailure(ctx, e, signal);
     }

@@ -11,6 +11,7 @@ import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScree
 import { ContactField } from './widgets/ContactField';
 import { OtpMethodChoice } from './widgets/OtpMethodChoice';
 import { UserSearch } from './widgets/UserSearch';
+import { serviceMessage } from '../../network/reply';
 
 export type SignupKind = 'Employee' | 'Agent' | 'Direct';
 
@@ -46,7 +47,7 @@ export const SignupTab = observer(function SignupTab({ kind }: { kind: SignupKin
     try {
       const reply = await controller.generateOtp(mobile, email, signal);
       if (reply.code !== '100') {
-        Alert.showSnackBar(ctx, reply.message ?? 'null');
+        Alert.showSnackBar(ctx, serviceMessage(reply.message));
         return;
       }
       const storage = new StorageManager();

@@ -12,6 +12,7 @@ import { Routes } from '../../routes/Routes';
 import { VERIFY_RECOVERY_PATH, VERIFY_REGISTRATION_PATH } from './AuthController';
 import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
 import './auth.css';
+import { serviceMessage } from '../../network/reply';
 
 /** Confirms the one-time password of a sign-up (isRegistration) or of a password recovery. */
 export const VerificationScreen = observer(function VerificationScreen({
@@ -43,7 +44,7 @@ export const VerificationScreen = observer(function VerificationScreen({
     const signal = leaveSignal();
     try {
       const reply = await controller.verifyOtp(otp, path, signal);
-      if (reply.code !== '100') Alert.showSnackBar(ctx, reply.message ?? 'null');
+      if (reply.code !== '100') Alert.showSnackBar(ctx, serviceMessage(reply.message));
       else if (isRegistration) new Routes().navigateToSignupDetailsScreen(ctx);
       else new Routes().navigateToResetPasswordScreen(ctx);
     } catch (e) {

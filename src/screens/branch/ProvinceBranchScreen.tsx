@@ -7,7 +7,7 @@ import { Log } from '../../global/Log';
 import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
 import { ApiUrl } from '../../network/ApiUrl';
-import { replyObject } from '../../network/reply';
+import { requiredList, requiredObject } from '../../network/reply';
 import { sendWithServiceToken } from '../../network/serviceToken';
 import { openMap } from '../../utils/mapLauncher';
 import { UrlLuncher } from '../../utils/UrlLuncher';
@@ -24,14 +24,10 @@ import {
 import { ProvinceWiseBranch, type Branch, type ProvinceLists } from './records/ProvinceWiseBranch';
 import './branch.css';
 
-/** The branch list by province; an empty reply is an empty list, one without provinces a failure. */
+/** The branch list by province; an empty reply, or one without provinces, is a failure. */
 async function getProvinceBranch(): Promise<ProvinceLists[]> {
   const reply = await sendWithServiceToken((api) => api.postAgent(ApiUrl.provinceWiseBranchList, {}));
-  const json = replyObject(reply);
-  if (json === null) return [];
-  const provinces = ProvinceWiseBranch.fromJson(json).provinceLists;
-  if (provinces === null) throw new Error('The province list is missing from the reply');
-  return provinces;
+  return requiredList(ProvinceWiseBranch.fromJson(requiredObject(reply)).provinceLists, 'province list');
 }
 
 function showOnMap(branch: Branch): void {

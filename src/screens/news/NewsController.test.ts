@@ -1,3 +1,4 @@
+import { UNREADABLE_REPLY } from '../../network/reply';
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../global/json';
 import type { ApiServices } from '../../network/ApiServices';
@@ -18,18 +19,15 @@ function controllerAnswering(reply: Json | Error) {
 describe('NewsController.getProductList', () => {
   it.each([
     ['a list', { code: '100', mediaServiceList: [{ id: '1', title: 'A' }] }, { kind: 'ready', count: 1 }],
-    ['an empty reply', null, { kind: 'ready', count: 0 }],
-    [
-      'a reply without the list',
-      { code: '100' },
-      { kind: 'failed', message: 'The news list is missing from the reply' },
-    ],
+    ['an empty list', { code: '100', mediaServiceList: [] }, { kind: 'ready', count: 0 }],
+    ['an empty reply', null, { kind: 'failed', message: UNREADABLE_REPLY }],
+    ['a reply without the list', { code: '100' }, { kind: 'failed', message: UNREADABLE_REPLY }],
     ['a failure text', 'Internal Server Error', { kind: 'failed', message: 'Internal Server Error' }],
     ['a raised failure', new Error('Connection Error'), { kind: 'failed', message: 'Connection Error' }],
     [
       'a wrong field type',
       { mediaServiceList: [{ title: 5 }] },
-      { kind: 'failed', message: 'key "title" must be a string' },
+      { kind: 'failed', message: UNREADABLE_REPLY },
     ],
   ] as const)('%s', async (_name, reply, expected) => {
     const { controller, seen } = controllerAnswering(reply as Json | Error);

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Initialisable } from '../../global/registry';
 import { failureText, type RequestState } from '../../global/request';
 import { ApiUrl } from '../../network/ApiUrl';
-import { replyObject } from '../../network/reply';
+import { requiredList, requiredObject } from '../../network/reply';
 import { sendWithServiceToken } from '../../network/serviceToken';
 import type { ApiServices } from '../../network/ApiServices';
 import type { Json } from '../../global/json';
@@ -30,10 +30,8 @@ export class NewsController implements Initialisable {
     if (this.state.kind !== 'loading') this.state = { kind: 'loading' };
     try {
       const reply = await this.sender((api) => api.postPolicy(ApiUrl.mediaServiceList, { UserName: '' }));
-      const json = replyObject(reply);
-      // An empty reply is an empty list; a reply without the list is one the app cannot read.
-      const list = json === null ? [] : News.fromJson(json).mediaServiceList;
-      if (list === null) throw new Error('The news list is missing from the reply');
+      // An empty reply, or one without the list, is one the app cannot read: it is offered again.
+      const list = requiredList(News.fromJson(requiredObject(reply)).mediaServiceList, 'news list');
       runInAction(() => {
         this.newsList = list;
         this.state = { kind: 'ready', value: list };

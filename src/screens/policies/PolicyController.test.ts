@@ -1,3 +1,4 @@
+import { UNREADABLE_REPLY } from '../../network/reply';
 import { describe, expect, it, vi } from 'vitest';
 import type { Json, JsonObject } from '../../global/json';
 import type { HttpTransport } from '../../platform/http/types';
@@ -62,8 +63,11 @@ describe('PolicyController', () => {
   });
 
   it.each<[string, () => Promise<Json>, string[], string | undefined]>([
-    ['a null list as no proposals', async () => ({ proposalData: null }), [], undefined],
-    ['an empty reply as no change', async () => null, ['kept'], undefined],
+    ['an empty list as no proposals', async () => ({ proposalData: [] }), [], undefined],
+    // A user with proposals must never read "no policies" because the reply came without its list.
+    ['a null list as a failure', async () => ({ proposalData: null }), ['kept'], UNREADABLE_REPLY],
+    ['a reply without the list as a failure', async () => ({}), ['kept'], UNREADABLE_REPLY],
+    ['an empty reply as a failure', async () => null, ['kept'], UNREADABLE_REPLY],
     [
       'a failure as its text, keeping the list',
       () => Promise.reject(new Error('Connection Error')),
@@ -74,7 +78,7 @@ describe('PolicyController', () => {
       'an undecodable reply as a failure',
       async () => ({ proposalData: [{ status: 3 }] }),
       ['kept'],
-      expect.stringContaining('status') as unknown as string,
+      UNREADABLE_REPLY,
     ],
   ])('reads %s and ends the busy state', async (_name, reply, names, failure) => {
     const { c } = controller(reply);

@@ -6,6 +6,7 @@ import { ApiServices } from '../../network/ApiServices';
 import { ApiUrl } from '../../network/ApiUrl';
 import { getDioException } from '../../network/failures';
 import { settings } from '../../config/settings';
+import { requiredList, requiredObject } from '../../network/reply';
 import { httpTransport } from '../../platform/http';
 import { BodyTooLargeError, type HttpTransport } from '../../platform/http/types';
 import { PolicyDownloadModel } from './records/PolicyDownloadModel';
@@ -123,9 +124,8 @@ export class PolicyController {
       rowsOfPage: '30',
     };
     const reply = await this.onlinePost(ApiUrl.proposalDashboard, body);
-    // No reply leaves the list as it was.
-    if (reply === null || reply === undefined) return this.proposals;
-    return PolicyModel.fromJson(reply).proposalData ?? [];
+    // Only a list that is there and empty means no proposals; a reply without it is a failure.
+    return requiredList(PolicyModel.fromJson(requiredObject(reply)).proposalData, 'proposal list');
   }
 
   downloadPolicy(docId: string): Promise<PolicyDownloadModel> {

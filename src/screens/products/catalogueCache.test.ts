@@ -22,6 +22,15 @@ describe('the kept catalogue reply', () => {
     expect(JSON.parse(store.data.k)).toEqual({ a: 1 });
   });
 
+  it.each<[string, Json]>([
+    ['an empty reply', null],
+    ['a page that is not JSON', '<html>proxy</html>'],
+  ])('does not let %s take the place of the kept copy', async (_name, reply) => {
+    const store = memoryStore({ k: '{"a":1}' });
+    expect(await withKeptReply('k', async () => reply, store)).toEqual(reply);
+    expect(store.data.k).toBe('{"a":1}');
+  });
+
   it.each<[string, Error, Record<string, string>, Json | RegExp]>([
     ['no reply, a kept copy: the copy', offline, { k: '{"a":1}' }, { a: 1 }],
     ['no reply, nothing kept: the failure', offline, {}, /No internet connection/],

@@ -1,4 +1,4 @@
-import type { Json } from '../../global/json';
+import { isJsonObject, type Json } from '../../global/json';
 import { ApiFailure } from '../../network/failures';
 import { HttpTransportError } from '../../platform/http/types';
 
@@ -33,7 +33,8 @@ export async function withKeptReply(
   try {
     const reply = await request();
     try {
-      store?.setItem(key, JSON.stringify(reply));
+      // An empty or unreadable reply must not take the place of a good copy.
+      if (isJsonObject(reply)) store?.setItem(key, JSON.stringify(reply));
     } catch {
       // A full storage only costs the offline copy.
     }

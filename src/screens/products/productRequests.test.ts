@@ -1,3 +1,4 @@
+import { UNREADABLE_REPLY } from '../../network/reply';
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../global/json';
 import type { ApiServices } from '../../network/ApiServices';
@@ -14,14 +15,16 @@ function api(reply: Json): { api: ApiServices; paths: string[] } {
   return { api: fake as unknown as ApiServices, paths };
 }
 
+const UNREADABLE = new RegExp(`^${UNREADABLE_REPLY}$`);
 const family = { title: 'Group', title_nep: 'सामूहिक', image: 'x.svg' };
 
 describe('product requests', () => {
   it.each<[string, Json, string[] | RegExp]>([
-    ['an empty reply as an empty catalogue', null, []],
+    ['an empty reply as a failure', null, UNREADABLE],
     ['a family without products', { mainProduct: [family] }, ['Group']],
-    ['a reply without families as a failure', {}, /without products/],
-    ['a text reply as a failure', '<html>proxy</html>', /ProductListResponse/],
+    ['an empty list of families as an empty catalogue', { mainProduct: [] }, []],
+    ['a reply without families as a failure', {}, UNREADABLE],
+    ['a text reply as a failure', '<html>proxy</html>', UNREADABLE],
     ['a family without a title as a failure', { mainProduct: [{ ...family, title: null }] }, /title/],
   ])('the catalogue reads %s', async (_name, reply, expected) => {
     const run = getProducts(api(reply).api);

@@ -1,16 +1,14 @@
 import { ApiServices } from '../../network/ApiServices';
 import { ApiUrl } from '../../network/ApiUrl';
+import { requiredList, requiredObject } from '../../network/reply';
 import { withKeptReply, type TextStore } from './catalogueCache';
 import { ProductDetail } from './records/ProductDetail';
 import { ProductListResponse, type MainProduct } from './records/ProductListResponse';
 
-/** The catalogue. An empty reply is an empty catalogue; a reply without families cannot be shown. */
+/** The catalogue. An empty reply, or one without families, cannot be shown. */
 export async function getProducts(api = new ApiServices(), store?: TextStore): Promise<MainProduct[]> {
   const reply = await withKeptReply('varnel.catalogue', () => api.post(ApiUrl.productList, {}), store);
-  if (reply === null) return [];
-  const decoded = ProductListResponse.fromJson(reply);
-  if (decoded.mainProduct === null) throw new Error('The product list came without products');
-  return decoded.mainProduct;
+  return requiredList(ProductListResponse.fromJson(requiredObject(reply)).mainProduct, 'product families');
 }
 
 export async function getProductDetail(
@@ -19,5 +17,7 @@ export async function getProductDetail(
   store?: TextStore,
 ): Promise<ProductDetail> {
   const path = ApiUrl.productDetail(id);
-  return ProductDetail.fromJson(await withKeptReply(`varnel.${path}`, () => api.post(path, {}), store));
+  return ProductDetail.fromJson(
+    requiredObject(await withKeptReply(`varnel.${path}`, () => api.post(path, {}), store)),
+  );
 }
