@@ -151,7 +151,7 @@ test.describe('branch locator', () => {
     await withRawFault('agent', { path: BRANCH_PATH, body: { message: 'maintenance' } });
     await openBranches(page);
     await expect(page.getByTestId('request-failure')).toContainText(
-      'The province list is missing from the reply',
+      'The service sent a reply that could not be read',
     );
   });
 });

@@ -42,7 +42,7 @@ export async function expireTokens(): Promise<void> {
 /** The browser tests' build answers "slow" replies with its short reply time-out (see package.json). */
 export const REPLY_TIMEOUT_MS = Number(process.env.VITE_REPLY_TIMEOUT_MS ?? 5000);
 
-export type FaultKind = 'refused' | 500 | 'non-json' | 'slow' | 404;
+export type FaultKind = 'refused' | 500 | 'non-json' | 'slow' | 404 | 'empty' | 'no-record';
 
 const FAULTS: Record<string, Record<string, unknown>> = {
   refused: { drop: true },
@@ -50,6 +50,9 @@ const FAULTS: Record<string, Record<string, unknown>> = {
   '404': { status: 404, raw: 'Not Found' },
   'non-json': { status: 200, raw: '<html><body>Proxy login</body></html>' },
   slow: { delayMs: REPLY_TIMEOUT_MS + 3000 },
+  // A 200 without a body, and one whose body is an object without any of the keys the app needs.
+  empty: { status: 200, raw: '' },
+  'no-record': { status: 200, body: {} },
 };
 
 /** The next `times` requests of `path` (after the service's base; a trailing * matches by prefix) fail. */
