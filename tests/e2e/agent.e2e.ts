@@ -461,7 +461,7 @@ const FAULTS: [FaultKind, string][] = [
   ['refused', 'Connection Error'],
   [500, 'Internal Server Error'],
   ['non-json', 'The service sent a reply that could not be read'],
-  ['slow', 'Connection request timeout'],
+  ['slow', 'Send timeout in connection with API server'],
 ];
 
 test.describe('a failing request shows a message and Retry', () => {

@@ -509,7 +509,7 @@ const FAULT_TEXTS: [FaultKind, string][] = [
   ['refused', 'Connection Error'],
   [500, 'Internal Server Error'],
   ['non-json', 'The service sent a reply that could not be read'],
-  ['slow', 'Connection request timeout'],
+  ['slow', 'Send timeout in connection with API server'],
 ];
 
 const SCREENS: {

@@ -1,4 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
+import { settings } from '../../src/config/settings';
+import { OTP_LATE, PASSWORD_CHANGE_LATE } from '../../src/network/lateReply';
 import { expect, historySettled, pressBack, requestEnded, snackBar, test } from './fixtures';
 import {
   expectAccessible,
@@ -348,6 +350,32 @@ async function fillChange(screen: Locator, old: string, next: string, confirm = 
 }
 
 test.describe("agent's password change", () => {
+  test('a change whose reply comes too late may have been made, and is not called failed', async ({
+    page,
+  }) => {
+    const screen = await openChangePassword(page, '1002');
+    await fillChange(screen, '12345678', '87654321');
+    await withFault('public', 'changepasswordagent', 'slow');
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page)).toContainText(PASSWORD_CHANGE_LATE, { timeout: REPLY_TIMEOUT_MS + 5000 });
+    await expect(snackBar(page)).not.toContainText('timeout');
+    await expect(screen.getByRole('button', { name: 'Submit' })).toBeVisible();
+    await expect(screen.getByRole('textbox', { name: 'New Password' })).toHaveValue('87654321');
+    await shot(page, 'change-password-late');
+    await closeSnackBar(page);
+    // The service made the change after all: the new password is the one that signs in now.
+    const signIn = async (userPwd: string) => {
+      const reply = await fetch(`${settings.publicApiBase}verifyagent`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ agentCode: '1002', userPwd }),
+      });
+      return ((await reply.json()) as { responseCode?: string }).responseCode;
+    };
+    await expect.poll(() => signIn('87654321'), { timeout: REPLY_TIMEOUT_MS + 10_000 }).toBe('100');
+    expect(await signIn('12345678')).not.toBe('100');
+  });
+
   test('the next sign-in needs the new password', async ({ page }) => {
     const screen = await openChangePassword(page);
     await screen.getByRole('button', { name: 'Submit' }).click();
@@ -570,8 +598,10 @@ const KINDS: { kind: FaultKind; text: RegExp }[] = [
   { kind: 'refused', text: /Connection Error|No internet connection/ },
   { kind: 500, text: /Internal Server Error/ },
   { kind: 'non-json', text: /The service sent a reply that could not be read/ },
-  { kind: 'slow', text: /Connection request timeout|timeout/i },
+  { kind: 'slow', text: /Send timeout in connection with API server/ },
 ];
+
+const exactly = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
 /**
  * For each kind of fault: the action shows a message, the busy state gives way to `ready` again, and
@@ -585,6 +615,11 @@ async function survivesFaults(
   ready: Locator,
   kept: [Locator, string | RegExp][],
   message: (m: Locator) => Locator = () => snackBar(page),
+  /**
+   * What a late reply says when the request changes something: that it may have been done; null leaves
+   * the late reply out, for a flow that goes on as if the change had not been made.
+   */
+  late?: string | null,
 ): Promise<void> {
   const attempt = async (kind: FaultKind, text: RegExp) => {
     await act();
@@ -595,8 +630,9 @@ async function survivesFaults(
     if ((await snackBar(page).count()) > 0) await closeSnackBar(page);
   };
   for (const { kind, text } of KINDS) {
+    if (kind === 'slow' && late === null) continue;
     await withFault(service, path, kind);
-    await attempt(kind, text);
+    await attempt(kind, kind === 'slow' && typeof late === 'string' ? exactly(late) : text);
   }
 }
 
@@ -641,9 +677,16 @@ test.describe('failures raised by the client', () => {
     await panel.getByRole('button', { name: '1001 - Ramesh Thapa' }).click();
     await chooseContact(panel, 'mobile', '9812345670');
     const send = panel.getByRole('button', { name: 'Send OTP' });
-    await survivesFaults(page, 'main', 'Register/GenerateOTP', () => send.click(), send, [
-      [panel.getByRole('textbox', { name: 'Mobile Number' }), '9812345670'],
-    ]);
+    await survivesFaults(
+      page,
+      'main',
+      'Register/GenerateOTP',
+      () => send.click(),
+      send,
+      [[panel.getByRole('textbox', { name: 'Mobile Number' }), '9812345670']],
+      undefined,
+      OTP_LATE,
+    );
 
     await send.click();
     await onTop(page, 'Verification', 4);
@@ -661,10 +704,20 @@ test.describe('failures raised by the client', () => {
     await onTop(page, 'Register User', 4);
     await fillDetails(page, NEW_PASSWORD);
     const submit = page.getByRole('button', { name: 'Submit' });
-    await survivesFaults(page, 'main', 'Register/Register', () => submit.click(), submit, [
-      [page.getByRole('textbox', { name: 'First Name' }), 'Asha'],
-      [page.getByRole('textbox', { name: 'Password', exact: true }), NEW_PASSWORD],
-    ]);
+    await survivesFaults(
+      page,
+      'main',
+      'Register/Register',
+      () => submit.click(),
+      submit,
+      [
+        [page.getByRole('textbox', { name: 'First Name' }), 'Asha'],
+        [page.getByRole('textbox', { name: 'Password', exact: true }), NEW_PASSWORD],
+      ],
+      undefined,
+      // A late registration may well be made, and this flow registers next.
+      null,
+    );
     await submit.click();
     await page.getByRole('button', { name: 'Ok' }).click();
     await onTop(page, 'Home', 1);
@@ -675,9 +728,16 @@ test.describe('failures raised by the client', () => {
     const screen = page.locator('ion-content:visible');
     await chooseContact(screen, 'mobile', '9841000001');
     const next = screen.getByRole('button', { name: 'Next' });
-    await survivesFaults(page, 'main', 'Register/ForgotPassword', () => next.click(), next, [
-      [screen.getByRole('textbox', { name: 'Mobile Number' }), '9841000001'],
-    ]);
+    await survivesFaults(
+      page,
+      'main',
+      'Register/ForgotPassword',
+      () => next.click(),
+      next,
+      [[screen.getByRole('textbox', { name: 'Mobile Number' }), '9841000001']],
+      undefined,
+      OTP_LATE,
+    );
     await next.click();
     await onTop(page, 'Verification', 4);
     await verifyWithOtp(page, '9841000001');
@@ -686,19 +746,37 @@ test.describe('failures raised by the client', () => {
     await fields.getByRole('textbox', { name: 'New Password' }).fill(NEW_PASSWORD);
     await fields.getByRole('textbox', { name: 'Confirm Password' }).fill(NEW_PASSWORD);
     const save = fields.getByRole('button', { name: 'Save' });
-    await survivesFaults(page, 'main', 'Register/RecoverPassword', () => save.click(), save, [
-      [fields.getByRole('textbox', { name: 'New Password' }), NEW_PASSWORD],
-      [fields.getByRole('textbox', { name: 'Confirm Password' }), NEW_PASSWORD],
-    ]);
+    await survivesFaults(
+      page,
+      'main',
+      'Register/RecoverPassword',
+      () => save.click(),
+      save,
+      [
+        [fields.getByRole('textbox', { name: 'New Password' }), NEW_PASSWORD],
+        [fields.getByRole('textbox', { name: 'Confirm Password' }), NEW_PASSWORD],
+      ],
+      undefined,
+      PASSWORD_CHANGE_LATE,
+    );
   });
 
   test("the agent's password change", async ({ page }) => {
     const screen = await openChangePassword(page);
     await fillChange(screen, '12345678', '87654321');
     const submit = screen.getByRole('button', { name: 'Submit' });
-    await survivesFaults(page, 'public', 'changepasswordagent', () => submit.click(), submit, [
-      [screen.getByRole('textbox', { name: 'Old Password' }), '12345678'],
-      [screen.getByRole('textbox', { name: 'New Password' }), '87654321'],
-    ]);
+    await survivesFaults(
+      page,
+      'public',
+      'changepasswordagent',
+      () => submit.click(),
+      submit,
+      [
+        [screen.getByRole('textbox', { name: 'Old Password' }), '12345678'],
+        [screen.getByRole('textbox', { name: 'New Password' }), '87654321'],
+      ],
+      undefined,
+      PASSWORD_CHANGE_LATE,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { ENQUIRY_LATE } from '../../src/network/lateReply';
 import { KEY_DELAY } from './calculatorFixtures';
 import { expect, openDashboard, snackBar, test } from './fixtures';
 import { catchHandOvers, handOvers } from './handOvers';
@@ -152,7 +153,8 @@ test.describe('contacts', () => {
   });
 
   const FAULTS: [FaultKind, string | RegExp][] = [
-    ['slow', /timeout/i],
+    // The enquiry went out and may have been taken: not a failure.
+    ['slow', ENQUIRY_LATE],
     ['refused', 'Connection Error'],
     [500, 'Internal Server Error'],
     ['non-json', 'The service sent a reply that could not be read'],

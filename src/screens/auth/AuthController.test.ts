@@ -3,7 +3,9 @@ import type { Json, JsonObject } from '../../global/json';
 import { JsonFormatError } from '../../global/json';
 import { StorageKeys, StorageManager } from '../../global/StorageManager';
 import { ApiFailure } from '../../network/failures';
+import { OTP_LATE, PASSWORD_CHANGE_LATE, REGISTRATION_LATE } from '../../network/lateReply';
 import { UNREADABLE_REPLY } from '../../network/reply';
+import { HttpTransportError } from '../../platform/http/types';
 import type { SecureKeyValueStore } from '../../platform/secureStore/types';
 import {
   AuthController,
@@ -277,5 +279,28 @@ describe('busy state and late replies', () => {
     const searching = controller.searchAgent('ram', left.signal);
     await expect(searching).rejects.toBeInstanceOf(ScreenLeftError);
     expect(controller.agentValues).toEqual([]);
+  });
+});
+
+describe('a reply that comes too late', () => {
+  const late = () =>
+    new ApiFailure(
+      'Send timeout in connection with API server',
+      new HttpTransportError('receiveTimeout', 'the reply did not come in time'),
+    );
+  const refused = () =>
+    new ApiFailure('Connection Error', new HttpTransportError('connectionFailed', 'refused'));
+
+  // What changes something on the service cannot be called failed: it may have been done.
+  it.each<[string, (c: AuthController) => Promise<unknown>, string]>([
+    ['a password reset', (c) => c.resetPassword('New@1234567'), PASSWORD_CHANGE_LATE],
+    ['a registration', (c) => c.registerUser('Asha', 'Tamang', '', 'Pw@1234567'), REGISTRATION_LATE],
+    ['a recovery OTP', (c) => c.forgotPasswordOtp('9841000001'), OTP_LATE],
+    ['a sign-up OTP', (c) => c.generateOtp('9812345670', undefined), OTP_LATE],
+    // Nothing changes by a sign-in: the time-out is said as it is.
+    ['a sign-in', (c) => c.login('9841000001', 'pw'), 'Send timeout in connection with API server'],
+  ])('%s: its outcome is unknown, not failed', async (_name, act, text) => {
+    await expect(act(setup(late).controller)).rejects.toThrow(text);
+    await expect(act(setup(refused).controller)).rejects.toThrow(/^Connection Error$/);
   });
 });

@@ -3,6 +3,7 @@ import type { Json, JsonObject } from '../../global/json';
 import { StorageManager } from '../../global/StorageManager';
 import { ApiServices } from '../../network/ApiServices';
 import { ApiFailure, isFailureText } from '../../network/failures';
+import { changeOnService, OTP_LATE, PASSWORD_CHANGE_LATE, REGISTRATION_LATE } from '../../network/lateReply';
 import { UNREADABLE_REPLY } from '../../network/reply';
 import { sendWithServiceToken } from '../../network/serviceToken';
 import { AgentProfile } from '../agent/records/AgentProfile';
@@ -117,12 +118,16 @@ export class AuthController {
     signal?: AbortSignal,
   ): Promise<ResponseMessage> {
     const reply = await this.busy(() =>
-      this.api().OnlinePost('Register/GenerateOTP', {
-        MobileNo: String(mobileNo ?? null),
-        EmailReciveAddress: String(email ?? null),
-        OTPType: 'Email',
-        CreatedBy: CREATED_BY,
-      }),
+      changeOnService(
+        () =>
+          this.api().OnlinePost('Register/GenerateOTP', {
+            MobileNo: String(mobileNo ?? null),
+            EmailReciveAddress: String(email ?? null),
+            OTPType: 'Email',
+            CreatedBy: CREATED_BY,
+          }),
+        OTP_LATE,
+      ),
     );
     live(signal);
     return ResponseMessage.fromJson(readable(reply));
@@ -164,7 +169,9 @@ export class AuthController {
       UserType: (await storage.readUserType()) ?? null,
       UserTypeId: (await storage.readUserIdNo()) ?? null,
     };
-    const reply = await this.busy(() => this.api().OnlinePost('Register/Register', body));
+    const reply = await this.busy(() =>
+      changeOnService(() => this.api().OnlinePost('Register/Register', body), REGISTRATION_LATE),
+    );
     live(signal);
     return ResponseMessage.fromJson(readable(reply));
   }
@@ -173,10 +180,14 @@ export class AuthController {
 
   async forgotPasswordOtp(identifier: string | undefined, signal?: AbortSignal): Promise<ResponseMessage> {
     const reply = await this.busy(() =>
-      this.api().OnlinePost('Register/ForgotPassword', {
-        MobileNo: identifier ?? null,
-        CreatedBy: CREATED_BY,
-      }),
+      changeOnService(
+        () =>
+          this.api().OnlinePost('Register/ForgotPassword', {
+            MobileNo: identifier ?? null,
+            CreatedBy: CREATED_BY,
+          }),
+        OTP_LATE,
+      ),
     );
     live(signal);
     return ResponseMessage.fromJson(readable(reply));
@@ -186,12 +197,16 @@ export class AuthController {
     const mobile = await this.storage().readMobileNum();
     const otp = this.verifiedOtp;
     const reply = await this.busy(() =>
-      this.api().OnlinePost('Register/RecoverPassword', {
-        MobileNo: mobile ?? null,
-        OTP: otp ?? null,
-        Password: password,
-        ModifiedBy: CREATED_BY,
-      }),
+      changeOnService(
+        () =>
+          this.api().OnlinePost('Register/RecoverPassword', {
+            MobileNo: mobile ?? null,
+            OTP: otp ?? null,
+            Password: password,
+            ModifiedBy: CREATED_BY,
+          }),
+        PASSWORD_CHANGE_LATE,
+      ),
     );
     live(signal);
     return ResponseMessage.fromJson(readable(reply));

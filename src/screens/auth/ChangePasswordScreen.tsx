@@ -16,6 +16,7 @@ import { closeKeyboard } from './widgets/keyboard';
 import { PasswordField } from './widgets/PasswordField';
 import { required } from './validators';
 import './auth.css';
+import { changeOnService, PASSWORD_CHANGE_LATE } from '../../network/lateReply';
 import { serviceMessage } from '../../network/reply';
 
 const filters = [maxLength(15)];
@@ -37,11 +38,15 @@ export function ChangePasswordScreen() {
     setBusy(true);
     try {
       const agentCode = await new StorageManager().readAgentCode();
-      const reply = await new ApiServices().post('changepasswordagent', {
-        agentCode: agentCode ?? null,
-        oldPassword,
-        userPwd: newPassword,
-      });
+      const reply = await changeOnService(
+        () =>
+          new ApiServices().post('changepasswordagent', {
+            agentCode: agentCode ?? null,
+            oldPassword,
+            userPwd: newPassword,
+          }),
+        PASSWORD_CHANGE_LATE,
+      );
       if (signal.aborted) return;
       const profile = AgentProfile.fromJson(readable(reply));
       setBusy(false);
