@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { settings } from '../../src/config/settings';
-import { OTP_LATE, PASSWORD_CHANGE_LATE } from '../../src/network/lateReply';
+import { OTP_LATE, PASSWORD_CHANGE_LATE, REGISTRATION_LATE } from '../../src/network/lateReply';
 import { expect, historySettled, pressBack, requestEnded, snackBar, test } from './fixtures';
 import {
   expectAccessible,
@@ -179,6 +179,48 @@ test.describe('registration', () => {
       await signInAsOnlineUser(page, c.contact, NEW_PASSWORD);
     });
   }
+
+  test('a registration whose reply comes too late may have been made, and is not called failed', async ({
+    page,
+  }) => {
+    const contact = '9812345671';
+    const panel = await openSignup(page, 'Direct');
+    await chooseContact(panel, 'mobile', contact);
+    await panel.getByRole('button', { name: 'Send OTP' }).click();
+    await onTop(page, 'Verification', 4);
+    await verifyWithOtp(page, contact);
+    await onTop(page, 'Register User', 4);
+    await fillDetails(page, NEW_PASSWORD);
+    await withFault('main', 'Register/Register', 'slow');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page)).toContainText(REGISTRATION_LATE, { timeout: REPLY_TIMEOUT_MS + 5000 });
+    await expect(page.getByRole('textbox', { name: 'First Name' })).toHaveValue('Asha');
+    await shot(page, 'register-late');
+    await closeSnackBar(page);
+    // The service registered the user after all: the new account signs in.
+    const post = async (path: string, body: unknown, token?: string) =>
+      (await (
+        await fetch(settings.mainApiBase + path, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
+          body: JSON.stringify(body),
+        })
+      ).json()) as Record<string, unknown>;
+    const signsIn = async () => {
+      const { tokenString } = await post('auth/token', {
+        UserName: settings.serviceAccountUser,
+        Password: settings.serviceAccountPassword,
+      });
+      return (
+        await post('Login/LoginUser', { MobileNo: contact, Password: NEW_PASSWORD }, String(tokenString))
+      ).code;
+    };
+    await expect.poll(signsIn, { timeout: REPLY_TIMEOUT_MS + 10_000 }).toBe('100');
+    await signInAsOnlineUser(page, contact, NEW_PASSWORD);
+  });
 
   test('sign-up checks before any OTP is sent', async ({ page }) => {
     const panel = await openSignup(page, 'Employee');

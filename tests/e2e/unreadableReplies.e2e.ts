@@ -207,3 +207,15 @@ test('Send OTP and Forgot Password: a reply without its message shows the senten
     await expectSentence(page, `send otp ${fault}`);
   }
 });
+
+test('a document request answered with an empty or misshapen reply says the sentence', async ({ page }) => {
+  await signInAsOnlineUser(page);
+  await page.getByText('View Policies', { exact: true }).click();
+  const card = page.getByTestId('proposal-card').filter({ hasText: 'OP2024000101' });
+  for (const fault of ['empty', { body: { code: 0 } }] as Fault[]) {
+    await inject('main', 'policy/GetPDFReceipt', fault);
+    await card.getByRole('button', { name: /^Download receipt/ }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expectSentence(page, `document ${JSON.stringify(fault)}`);
+  }
+});
