@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { openDashboard, selectTab, snackBar } from './fixtures';
 import {
   expectAccessible,
@@ -15,8 +14,6 @@ import { loginPanel, openLoginTab, signInAsOnlineUser, signInAsPolicyHolder } fr
 // Every screen and snack bar says the one sentence, with a way to try again; no reader's words show.
 
 const SENTENCE = 'The service sent a reply that could not be read';
-const SHOTS = '/tmp/unreadable';
-mkdirSync(SHOTS, { recursive: true });
 
 test.beforeEach(resetServices);
 
@@ -122,7 +119,7 @@ for (const screen of screens) {
       // Not the empty state of a list that is there.
       await expect(top(page).getByText("You don't have any policies yet")).toHaveCount(0);
     }
-    await page.screenshot({ path: `${SHOTS}/${screen.name.replace(/ /g, '-')}.png` });
+    await page.screenshot({ path: test.info().outputPath(`${screen.name.replace(/ /g, '-')}.png`) });
     await expectAccessible(page, `${screen.name} failure`);
     await failure(page).getByRole('button', { name: 'Retry' }).click();
     await expect(screen.ready(page)).toBeVisible();
@@ -191,7 +188,7 @@ test('Send OTP and Forgot Password: a reply without its message shows the senten
   await forgot.getByRole('button', { name: 'Next' }).click();
   await expect(snackBar(page)).toContainText(SENTENCE);
   await expect(snackBar(page).getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: `${SHOTS}/forgot-password.png` });
+  await page.screenshot({ path: test.info().outputPath('forgot-password.png') });
   await expectSentence(page, 'forgot password');
   await expect(forgot.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue('9841000001');
 
