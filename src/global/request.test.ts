@@ -40,13 +40,13 @@ describe('the request runner', () => {
       'a kept value stays through later attempts, their failures beside it',
       { keepValue: true },
       [
-        ['fail', 'first'],
+        ['fail', 'Not found'],
         ['ok', 'a'],
         ['fail', 'Internal Server Error'],
       ],
       [
         { kind: 'loading' },
-        { kind: 'failed', message: 'first' },
+        { kind: 'failed', message: 'Not found' },
         { kind: 'loading' },
         { kind: 'ready', value: 'a' },
         { kind: 'ready', value: 'a' },

@@ -16,7 +16,7 @@ export const ENQUIRY_LATE =
   'The reply did not come in time. Your enquiry may have been sent: what you typed is kept, in case you want to send it again.';
 
 /** Raised in place of a time-out of a request whose effect on the service is not known. */
-export class OutcomeUnknown extends ApiFailure {
+class OutcomeUnknown extends ApiFailure {
   constructor(message: string, cause: unknown) {
     super(message, cause);
     this.name = 'OutcomeUnknown';
@@ -24,7 +24,7 @@ export class OutcomeUnknown extends ApiFailure {
 }
 
 /** Whether the request was sent and its reply did not come within the reply limit. */
-export function isLateReply(e: unknown): boolean {
+function isLateReply(e: unknown): boolean {
   const cause = e instanceof ApiFailure ? e.cause : e;
   return (
     cause instanceof HttpTransportError && (cause.kind === 'receiveTimeout' || cause.kind === 'sendTimeout')
