@@ -262,6 +262,9 @@ test.describe('an expired token', () => {
     await expect(top(page).locator('ion-title')).toHaveText('Login');
     await resetServices();
     await withRawFault('agent', { path: 'policy/PolicyLogin', status: 400 });
+    // Leaving the portal empties the sign-in form.
+    await panel.getByLabel('PolicyHolder ID').fill('2019000101');
+    await panel.getByLabel('Password', { exact: true }).fill('1985-04-12');
     await panel.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByTestId('snack-bar')).toContainText('Credentials mismatched');
     expect((await requestsSeen('agent')).map((r) => r.path)).toEqual(['policy/PolicyLogin']);

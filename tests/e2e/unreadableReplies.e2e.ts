@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openDashboard, selectTab, snackBar } from './fixtures';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, openDashboard, selectTab, snackBar, test } from './fixtures';
 import {
   expectAccessible,
   resetServices,
