@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'np.com.varnellife.app',
   appName: 'Varnel Life',
-  webDir: 'dist',
+  // The built app without its web-only files (tools/native/webDir.ts, run by npm run cap:sync).
+  webDir: 'dist-native',
   server: {
     androidScheme: 'https',
   },

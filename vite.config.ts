@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -88,32 +88,50 @@ function startRateWorkerEarly(): Plugin {
   };
 }
 
-// The launch screen's logo comes inside the page itself, so it is drawn with the page's first bytes instead
-// of waiting for a second request that shares the line with the app's code.
-function inlineLaunchLogo(): Plugin {
-  const tag = 'id="launch-logo" src="/assets/images/varnel_logo.png"';
+// Files the build emits that nothing asks for: SQLite's OPFS proxy (the database uses the SAH pool VFS,
+// which starts no proxy worker; its OPFS VFS needs cross-origin isolation, which the app never has).
+function dropUnrequestedFiles(): Plugin {
   return {
-    name: 'varnel-inline-launch-logo',
+    name: 'varnel-drop-unrequested-files',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        if (!html.includes(tag))
-          throw new Error('index.html: the launch logo is not where the build expects it');
-        const png = readFileSync(new URL('./public/assets/images/varnel_logo.png', import.meta.url));
-        return html.replace(tag, `id="launch-logo" src="data:image/png;base64,${png.toString('base64')}"`);
-      },
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.keys(bundle))
+        if (/(^|\/)sqlite3-opfs-async-proxy-[^/]*\.js$/.test(file)) delete bundle[file];
     },
   };
 }
 
-// The packed rate files' digests (SHA-256 of their bytes, as the rate database records them), so that a
-// later start can tell that the database holds exactly these files without fetching them.
+// The packed data files ship without the layout whitespace of their sources (one object per line, for
+// readable diffs): the same JSON, 2 % fewer bytes to download and store.
+const compactJson = (text: string) => JSON.stringify(JSON.parse(text));
+
+function compactPackedData(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'varnel-compact-packed-data',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/')
+        ? config.build.outDir
+        : `${config.root}/${config.build.outDir}`;
+    },
+    // After the public folder is copied and before the offline cache's list is made from the files.
+    writeBundle() {
+      const dir = `${outDir}/assets/raw`;
+      for (const name of readdirSync(dir).filter((f) => f.endsWith('.json')))
+        writeFileSync(`${dir}/${name}`, compactJson(readFileSync(`${dir}/${name}`, 'utf8')));
+    },
+  };
+}
+
+// The packed rate files' digests (SHA-256 of the bytes shipped, as the rate database records them), so
+// that a later start can tell that the database holds exactly these files without fetching them.
 const rateFileDigests = Object.fromEntries(
   [PLAN_RATE_FILE, RIDER_RATE_FILE].map((file) => [
     file,
     createHash('sha256')
-      .update(readFileSync(new URL(`./public/${file}`, import.meta.url)))
+      .update(compactJson(readFileSync(new URL(`./public/${file}`, import.meta.url), 'utf8')))
       .digest('hex'),
   ]),
 );
@@ -129,7 +147,8 @@ export default defineConfig({
     react(),
     preloadStartSteps(),
     startRateWorkerEarly(),
-    inlineLaunchLogo(),
+    dropUnrequestedFiles(),
+    compactPackedData(),
     {
       name: 'varnel-version-file',
       generateBundle() {
@@ -156,14 +175,9 @@ export default defineConfig({
       workbox: {
         // The packed rate files are large; they are precached so the calculator works offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        // What the browser requests, and nothing else: woff2 only (every browser that runs the app takes
-        // it), no latin-ext faces (the app's texts are plain Latin), no in-memory engine (Node tests and
-        // tools only) and no OPFS async proxy (the database uses the SAH pool, which needs none), no native-only bridges.
+        // What the browser requests, and nothing else: no native-only bridges.
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,json}'],
         globIgnores: [
-          '**/memoryEngine-*.js',
-          '**/sqlite3-opfs-async-proxy-*.js',
-          '**/*-latin-ext-*',
           '**/assets/native-*.js',
           // Asked for fresh to learn whether a newer version waits; never served from the cache.
           'version.json',

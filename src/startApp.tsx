@@ -1,10 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/outfit/400.css';
-import '@fontsource/outfit/500.css';
-import '@fontsource/outfit/600.css';
-import '@fontsource/outfit/700.css';
+import './global/fonts.css';
 import './global/theme.css';
 import { settings } from './config/settings';
 import { installDiagnostics } from './global/diagnostics';

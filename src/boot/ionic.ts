@@ -4,8 +4,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 
 /** What the app's root uses first; referenced so the bundler keeps Ionic's index in this step. */

@@ -58,7 +58,7 @@ export const settings = {
   /** The portal's sign-out path; the web in-app page ends the portal session through it. */
   portalSignOutPath: setting('VITE_PORTAL_SIGN_OUT_PATH', '/sign-out'),
 
-  defaultNewsPicture: setting('VITE_DEFAULT_NEWS_PICTURE', 'assets/images/news_default.png'),
+  defaultNewsPicture: setting('VITE_DEFAULT_NEWS_PICTURE', 'assets/images/varnel_logo.png'),
   /** The online user's promotional picture, on the company's image server. */
   promotionalPicture: setting(
     'VITE_PROMO_PICTURE',

@@ -40,6 +40,8 @@ export class AppDatabase {
 
   /** A private database in process (Node tests and tools). */
   static async openInMemory(readText?: (url: string) => Promise<string>): Promise<AppDatabase> {
+    // A built app never runs it: the branch goes, and the engine's second copy of SQLite's glue with it.
+    if (import.meta.env.PROD) throw new Error('the in-memory database is for Node tests and tools only');
     const { MemoryEngine } = await import('./memoryEngine');
     return AppDatabase.openWith(new MemoryEngine(readText));
   }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { Log } from '../global/Log';
 
@@ -27,7 +28,8 @@ const waitingListeners = new Set<() => void>();
 
 /** Registers the service worker; later calls do nothing. */
 export function registerOfflineCache(): void {
-  if (registered || !('serviceWorker' in navigator)) return;
+  // A phone's app holds its files already (its package leaves the worker out, tools/native/webDir.ts).
+  if (registered || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
   registered = true;
   applyUpdate = registerSW({
     immediate: true,

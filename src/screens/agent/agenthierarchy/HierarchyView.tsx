@@ -5,23 +5,21 @@ import { PlainIcon } from '../../../global/controls/PlainIcon';
 import { UrlLuncher } from '../../../utils/UrlLuncher';
 import { whenIdle } from '../../../utils/whenIdle';
 import { WindowedList, type WindowedListHandle } from '../widgets/WindowedList';
-import { FONTISTO_PERSONS, FONTISTO_STAR, loadFontisto } from './fontisto';
 import { expiryLine, statusLine, type Line } from './hierarchyLines';
 import { buildPlaces, rowHeight, rowsOf, type Row } from './hierarchyPlaces';
 import { HierarchySearch } from './hierarchySearch';
+import { personsGlyph, starGlyph } from './levelGlyphs';
 import { SearchField } from './SearchField';
 import type { AgentHierarchyList } from './records/HierarchyResponse';
 
 function LevelIcon({ level }: { level: string }) {
   if (level === '0') return <PlainIcon icon={star} className="hierarchy-icon level-0" />;
-  const glyph = level === '1' || level === '2' ? FONTISTO_PERSONS : FONTISTO_STAR;
+  const kept = level === '1' || level === '2';
   return (
-    <span
-      className={`hierarchy-icon fontisto level-${level === '1' || level === '2' ? level : 'other'}`}
-      aria-hidden="true"
-    >
-      {glyph}
-    </span>
+    <PlainIcon
+      icon={kept ? personsGlyph : starGlyph}
+      className={`hierarchy-icon level-${kept ? level : 'other'}`}
+    />
   );
 }
 
@@ -150,8 +148,6 @@ export function HierarchyView({
   const [query, setQuery] = useState<string | null>(null);
   const searcher = useMemo(() => new HierarchySearch(agents), [agents]);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
-
-  useEffect(loadFontisto, []);
 
   // The first key and the last Backspace take answers made ahead, one per idle moment, for the tiles
   // open at the time (a tile opened later draws its answer again, as without them).
