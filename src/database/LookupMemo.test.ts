@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseDao } from './DatabaseDao';
-import { KEEP_AHEAD_MS, LOOKUP_MARK, LookupMemo, type LookupMarkDetail } from './LookupMemo';
+import { LOOKUP_MARK, LookupMemo, type LookupMarkDetail } from './LookupMemo';
 import { PlanRate } from './PlanRate';
 import { RiderRate } from './RiderRate';
 
@@ -58,9 +58,9 @@ function recordingDao() {
   };
 }
 
-function memoWith(dao: DatabaseDao) {
+function memoWith(dao: DatabaseDao, keepAnswers?: number) {
   const clock = { now: 1000 };
-  const memo = new LookupMemo(dao, { now: () => clock.now });
+  const memo = new LookupMemo(dao, { now: () => clock.now, keepAnswers });
   return { memo, clock };
 }
 
@@ -73,7 +73,7 @@ function marks(): { detail: LookupMarkDetail; startTime: number }[] {
 afterEach(() => performance.clearMarks(LOOKUP_MARK));
 
 describe('LookupMemo', () => {
-  it('hands an answer asked ahead to the same look-up once, marked at the time it came in', async () => {
+  it('hands an answer asked ahead to every identical look-up, marked at the time it came in', async () => {
     const { dao } = recordingDao();
     const { memo, clock } = memoWith(dao);
     const ahead = memo.ahead.getPlanRate(7, 30, 20);
@@ -82,14 +82,19 @@ describe('LookupMemo', () => {
 
     const first = await memo.getPlanRate(7, 30, 20);
     expect(first).toBe(await ahead);
+    clock.now = 9000;
+    expect(await memo.getPlanRate(7, 30, 20)).toBe(first);
     expect(dao.getPlanRate).toHaveBeenCalledTimes(1);
-    expect(marks()).toEqual([{ detail: { lookup: 'getPlanRate[7,30,20]', ahead: true }, startTime: 1000 }]);
+    expect(marks()).toEqual([
+      { detail: { lookup: 'getPlanRate[7,30,20]', ahead: true }, startTime: 1000 },
+      { detail: { lookup: 'getPlanRate[7,30,20]', ahead: true }, startTime: 1000 },
+    ]);
 
-    const again = await memo.getPlanRate(7, 30, 20);
-    expect(again).toEqual(first);
-    expect(again).not.toBe(first);
-    expect(dao.getPlanRate).toHaveBeenCalledTimes(2);
-    expect(marks()[1].detail.ahead).toBe(false);
+    // A look-up not asked ahead is asked each time.
+    const other = await memo.getPlanRate(7, 31, 20);
+    expect(await memo.getPlanRate(7, 31, 20)).not.toBe(other);
+    expect(dao.getPlanRate).toHaveBeenCalledTimes(3);
+    expect(marks()[2].detail.ahead).toBe(false);
   });
 
   it('asks again for any other look-up than the one asked ahead', async () => {
@@ -108,18 +113,20 @@ describe('LookupMemo', () => {
     expect(marks().every((m) => !m.detail.ahead)).toBe(true);
   });
 
-  it('asks again once an answer asked ahead is older than its keeping time', async () => {
+  it('keeps a bounded number of answers, the least recently used going first', async () => {
     const { dao } = recordingDao();
-    const { memo, clock } = memoWith(dao);
+    const { memo } = memoWith(dao, 2);
     await memo.ahead.getPlanRate(7, 30, 20);
-    clock.now += KEEP_AHEAD_MS;
+    await memo.ahead.getPlanRate(7, 31, 20);
     await memo.getPlanRate(7, 30, 20);
-    expect(dao.getPlanRate).toHaveBeenCalledTimes(1);
-
-    await memo.ahead.getPlanRate(7, 30, 20);
-    clock.now += KEEP_AHEAD_MS + 1;
-    await memo.getPlanRate(7, 30, 20);
+    await memo.ahead.getPlanRate(7, 32, 20);
     expect(dao.getPlanRate).toHaveBeenCalledTimes(3);
+
+    await memo.getPlanRate(7, 30, 20);
+    await memo.getPlanRate(7, 32, 20);
+    expect(dao.getPlanRate).toHaveBeenCalledTimes(3);
+    await memo.getPlanRate(7, 31, 20);
+    expect(dao.getPlanRate).toHaveBeenCalledTimes(4);
   });
 
   it('waits for an answer asked ahead that is still on its way, and marks when it came', async () => {

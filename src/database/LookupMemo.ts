@@ -15,8 +15,8 @@ export interface LookupMarkDetail {
   ahead: boolean;
 }
 
-/** How long an answer asked ahead may still be handed out, from the moment it was asked. */
-export const KEEP_AHEAD_MS = 2000;
+/** How many answers asked ahead are kept; past that, the least recently used goes. */
+export const KEEP_AHEAD_ANSWERS = 256;
 
 /** One look-up: its method and exact arguments. */
 export function lookupKey(method: string, args: readonly (number | string)[]): string {
@@ -24,7 +24,6 @@ export function lookupKey(method: string, args: readonly (number | string)[]): s
 }
 
 interface Kept {
-  askedAt: number;
   answer: Promise<unknown>;
   /** When the answer came in; undefined while it is awaited. */
   answeredAt?: number;
@@ -37,24 +36,26 @@ function mark(detail: LookupMarkDetail, startTime: number): void {
 
 /**
  * Rate look-ups that can be asked for ahead of the moment they are needed. A look-up asked through
- * `ahead` is kept, and the next identical look-up (same method, same arguments) asked through the memo
- * itself within `KEEP_AHEAD_MS` takes its answer instead of asking again. Each kept answer is handed out
- * once. A kept look-up that fails, or finds no row (the seeding may not have reached it yet), is asked
- * again; so is any look-up once rows are inserted through the memo.
+ * `ahead` is kept, and every identical look-up (same method, same arguments) asked through the memo
+ * itself takes its answer instead of asking again. That answer is the database's: rows are only ever
+ * added, and never one under a row id already stored, so a row once found stays the one found. A kept
+ * look-up that fails, or finds no row (the seeding may not have reached it yet), is forgotten and asked
+ * again; so is every look-up once rows are inserted through the memo. At most `KEEP_AHEAD_ANSWERS` are
+ * kept, the least recently used going first.
  */
 export class LookupMemo implements DatabaseDao {
   /** Asks and keeps; the answers it gives are the database's own. */
   readonly ahead: DatabaseDao;
   private readonly kept = new Map<string, Kept>();
   private readonly now: () => number;
-  private readonly keepMs: number;
+  private readonly keepAnswers: number;
 
   constructor(
     private readonly dao: DatabaseDao,
-    options: { keepMs?: number; now?: () => number } = {},
+    options: { keepAnswers?: number; now?: () => number } = {},
   ) {
     this.now = options.now ?? (() => performance.now());
-    this.keepMs = options.keepMs ?? KEEP_AHEAD_MS;
+    this.keepAnswers = options.keepAnswers ?? KEEP_AHEAD_ANSWERS;
     this.ahead = {
       insertPlanRate: (rows) => this.insertPlanRate(rows),
       insertRiderRate: (rows) => this.insertRiderRate(rows),
@@ -94,25 +95,28 @@ export class LookupMemo implements DatabaseDao {
   }
 
   private keep<T>(key: string, ask: () => Promise<T>): Promise<T> {
-    this.dropExpired();
     const existing = this.kept.get(key);
-    if (existing !== undefined) return existing.answer as Promise<T>;
-    const entry: Kept = { askedAt: this.now(), answer: ask() };
+    if (existing !== undefined) {
+      this.used(key, existing);
+      return existing.answer as Promise<T>;
+    }
+    const entry: Kept = { answer: ask() };
     this.kept.set(key, entry);
+    if (this.kept.size > this.keepAnswers) this.kept.delete(this.kept.keys().next().value!);
     const forget = () => {
       if (this.kept.get(key) === entry) this.kept.delete(key);
     };
-    entry.answer.then(() => {
+    entry.answer.then((value) => {
       entry.answeredAt = this.now();
+      if (value === undefined) forget();
     }, forget);
     return entry.answer as Promise<T>;
   }
 
   private take<T>(key: string, ask: () => Promise<T>): Promise<T> {
-    this.dropExpired();
     const entry = this.kept.get(key);
     if (entry === undefined) return this.asked(key, ask());
-    this.kept.delete(key);
+    this.used(key, entry);
     const answer = entry.answer as Promise<T>;
     return answer.then(
       (value) => {
@@ -124,16 +128,15 @@ export class LookupMemo implements DatabaseDao {
     );
   }
 
+  /** Moves a kept answer to the recent end of the keeping order. */
+  private used(key: string, entry: Kept): void {
+    this.kept.delete(key);
+    this.kept.set(key, entry);
+  }
+
   private async asked<T>(key: string, answer: Promise<T>): Promise<T> {
     const value = await answer;
     mark({ lookup: key, ahead: false }, this.now());
     return value;
-  }
-
-  private dropExpired(): void {
-    const now = this.now();
-    for (const [key, entry] of this.kept) {
-      if (now - entry.askedAt > this.keepMs) this.kept.delete(key);
-    }
   }
 }

@@ -7,16 +7,18 @@ import { startServices } from '../../services/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import type { ListBenchPage, ListKind, ScrollFigures } from './lists/result';
 import { startServer } from './server';
+import { targetText, writeSummary, type SummaryLine } from './summary';
 
 // The long lists of the agent portal with the big-downline demo (5,000 agents) at 4× CPU throttling:
 // the app's windowed lists against the same reply drawn as a plain list, in the same run. Runs alone
 // (`tsx tools/bench/lists.ts`) or after the rest of `npm run bench`.
 
-const REPS = 3;
+const REPS = 5;
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_STEP = 600;
 const SEARCH = 'kum';
+const FRAME_MS = 1000 / 60;
 const BIG_AGENT = '3001';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -249,7 +251,7 @@ export async function runListsBench(): Promise<void> {
     };
   }
   const rows: string[][] = [
-    ['Figure (median of 3 pages each)', 'Windowed (app)', 'Plain list', 'Ratio', 'Target'],
+    [`Figure (median of ${REPS} pages each)`, 'Windowed (app)', 'Plain list', 'Ratio', 'Target'],
   ];
   for (const kind of ['hierarchy', 'downline'] as const) {
     const w = figures[`${kind}:windowed`];
@@ -286,15 +288,15 @@ export async function runListsBench(): Promise<void> {
     `${ms(hw.keystrokeMedian)} / ${ms(hw.keystrokeMax)}`,
     `${ms(hs.keystrokeMedian)} / ${ms(hs.keystrokeMax)}`,
     '',
-    // A keystroke's figure is its median, like the other figures; the slowest key is shown beside it.
-    hw.keystrokeMedian < 16 ? 'met' : 'NOT met',
+    // Every key's answer in the frame after it: the slowest key decides.
+    hw.keystrokeMax <= FRAME_MS ? 'met' : 'NOT met',
   ]);
   rows.push([
     `hierarchy: the keystroke's own task, traced (median / max)`,
     `${ms(hw.keyOwnTaskMedian)} / ${ms(hw.keyOwnTaskMax)}`,
     `${ms(hs.keyOwnTaskMedian)} / ${ms(hs.keyOwnTaskMax)}`,
     '',
-    hw.keyOwnTaskMedian < 16 ? 'met' : 'NOT met',
+    hw.keyOwnTaskMax <= FRAME_MS ? 'met' : 'NOT met',
   ]);
   rows.push([
     `hierarchy: per key until the next, traced: longest task (max) / all tasks (median)`,
@@ -310,6 +312,39 @@ export async function runListsBench(): Promise<void> {
       `reported while scrolling ${SCROLL_STEP} px per frame; a keystroke is keydown → list committed (or its input event handled, if later) + the layout ` +
       `of the frame after the commit; traced: the same keys again, each key's main-thread tasks until the next key)`,
   );
+  const dw = figures['downline:windowed'];
+  const ds = figures['downline:static'];
+  const spreadOf = (key: string, pick: (r: Run) => number) => {
+    const values = runs[key].map(pick);
+    return `${ms(Math.min(...values))} – ${ms(Math.max(...values))}`;
+  };
+  const lines: SummaryLine[] = [
+    {
+      figure: `Hierarchy: reply → first rows drawn, CPU ${CPU_THROTTLE}× (${REPS} pages)`,
+      value: `${ms(hw.firstRows)} (${spreadOf('hierarchy:windowed', (r) => r.firstRows)})`,
+      baseline: `every row drawn ${ms(hs.firstRows)}`,
+      target: targetText('≤ 1.2×', hw.firstRows <= 1.2 * hs.firstRows),
+    },
+    {
+      figure: 'Downline: reply → first rows drawn',
+      value: `${ms(dw.firstRows)} (${spreadOf('downline:windowed', (r) => r.firstRows)})`,
+      baseline: `every row drawn ${ms(ds.firstRows)}`,
+      target: targetText('≤ 1.2×', dw.firstRows <= 1.2 * ds.firstRows),
+    },
+    {
+      figure: 'Hierarchy / downline: longest task scrolling to the end',
+      value: `${ms(hw.longestTask)} / ${ms(dw.longestTask)}`,
+      baseline: `${ms(hs.longestTask)} / ${ms(ds.longestTask)}`,
+      target: targetText('≤ 50 ms', hw.longestTask <= 50 && dw.longestTask <= 50),
+    },
+    {
+      figure: `Hierarchy search: keydown → list committed + layout, median / max (${keys} keys)`,
+      value: `${ms(hw.keystrokeMedian)} / ${ms(hw.keystrokeMax)}`,
+      baseline: `${ms(hs.keystrokeMedian)} / ${ms(hs.keystrokeMax)}`,
+      target: targetText('max ≤ 16.7 ms', hw.keystrokeMax <= FRAME_MS),
+    },
+  ];
+  writeSummary(at('bench-results/summary.md'), 'Long lists', lines, true);
   mkdirSync(at('bench-results'), { recursive: true });
   writeFileSync(
     at('bench-results/lists.json'),

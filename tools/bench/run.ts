@@ -8,10 +8,14 @@ import { gzipSync } from 'node:zlib';
 import { CREATE_TABLES, FILE_PRAGMAS, OPEN_PRAGMA } from '../../src/database/schema';
 import type { QuoteBenchResult } from './quote/result';
 import { buildScreens } from './screen/build';
-import { printScreenFigures, tapFigures } from './screen/figures';
+import { printScreenFigures, screenFigures } from './screen/figures';
 import { SCREEN_TAPS, TAP_HOLD_MS, screenQuotes } from './screen/quotes';
 import { met, ms, ratio, table } from './format';
 import { runListsBench } from './lists';
+import { checkDist, DIST_CAP_BYTES } from '../build/distFiles';
+import { targetText, withSpread, writeSummary, type SummaryLine } from './summary';
+import { screenTargetsMet } from './screen/figures';
+import { TAP_MODES } from './screen/quotes';
 import { startServer, type StaticServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 
@@ -22,8 +26,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 
 const START_REPS = 5;
 const RAW_REPS = 5;
-const QUOTE_REPS = 3;
-const THROTTLED_REPS = 3;
+const QUOTE_REPS = 5;
+const THROTTLED_REPS = 5;
 /** Lighthouse's mobile profile: a 4× slower CPU, and slow 4G (150 ms round trip, 1.6 Mbit/s down). */
 const CPU_SLOWDOWN = 4;
 const SLOW_4G = {
@@ -103,6 +107,9 @@ interface ThrottledRun {
   /** The same with what its workers fetched before then (the rate worker's engine and SQLite). */
   allScriptGzipBeforeDashboard: number;
   allScriptFiles: string[];
+  /** Gzip size of the WebAssembly fetched before then (SQLite's, by the rate worker). */
+  wasmGzipBeforeDashboard: number;
+  wasmFiles: string[];
   flagRead: number;
   dashboard: number;
   /** The first frame that shows the dashboard's page (see DASHBOARD_SHOWN). */
@@ -350,6 +357,11 @@ async function throttledStart(
         ...requested.filter((r) => r.at < dashboardWallClock && r.path.endsWith('.js')).map((r) => r.path),
       ]),
     ];
+    const wasmFiles = [
+      ...new Set(
+        requested.filter((r) => r.at < dashboardWallClock && r.path.endsWith('.wasm')).map((r) => r.path),
+      ),
+    ];
     const gzipOf = (list: string[]) =>
       list.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f.replace(/^\//, '')))).length, 0);
     const before = t.longTasks.filter(([start]) => start < dashboardShown);
@@ -362,6 +374,8 @@ async function throttledStart(
       scriptFiles: files,
       allScriptGzipBeforeDashboard: gzipOf(allFiles),
       allScriptFiles: allFiles,
+      wasmGzipBeforeDashboard: gzipOf(wasmFiles),
+      wasmFiles,
       flagRead: t.marks['varnel:flag-read'][0],
       dashboard,
       dashboardShown,
@@ -436,7 +450,8 @@ async function main(): Promise<void> {
     const appGzip = await serve([{ prefix: '/', dir: snapshot }], { gzip: true });
     const raw = await serve([
       { prefix: '/sqlite/', dir: at('node_modules/@sqlite.org/sqlite-wasm/dist') },
-      { prefix: '/assets/raw/', dir: at('public/assets/raw') },
+      // The packed files as the app ships them.
+      { prefix: '/assets/raw/', dir: join(snapshot, 'assets/raw') },
       { prefix: '/', dir: rawDir },
       { prefix: '/', dir: at('tools/bench') },
     ]);
@@ -517,6 +532,10 @@ async function main(): Promise<void> {
         scriptGzip: med(cpu, (r) => r.scriptGzipBeforeDashboard),
         scriptFiles: cpu[0].scriptFiles,
         allScriptGzip: med(cpu, (r) => r.allScriptGzipBeforeDashboard),
+        workerScriptGzip: med(cpu, (r) => r.allScriptGzipBeforeDashboard - r.scriptGzipBeforeDashboard),
+        wasmGzip: med(cpu, (r) => r.wasmGzipBeforeDashboard),
+        allCodeGzip: med(cpu, (r) => r.allScriptGzipBeforeDashboard + r.wasmGzipBeforeDashboard),
+        wasmFiles: cpu[0].wasmFiles,
         workerScriptFiles: cpu[0].allScriptFiles.filter((f) => !cpu[0].scriptFiles.includes(f)),
         slow4gDashboardLate: med(network, (r) => r.dashboard - (r.flagRead + 2000)),
         slow4gDashboardLateMax: Math.max(...network.map((r) => r.dashboard - (r.flagRead + 2000))),
@@ -532,7 +551,7 @@ async function main(): Promise<void> {
         rawLongTasks: med(raws, (r) => r.ui.longTasks),
         rawLongestFrameGap: med(raws, (r) => r.ui.longestFrameGap),
       },
-      screen: { worker: tapFigures(screen.worker), memory: tapFigures(screen.memory) },
+      screen: screenFigures(screen),
       quotes: {
         appP50: med(quotes, (q) => q.app.p50),
         appP95: med(quotes, (q) => q.app.p95),
@@ -639,7 +658,9 @@ async function main(): Promise<void> {
         [`  it starts at (dashboard shown at ${ms(sp.dashboardAt)})`, ms(sp.longestTaskAt), '', ''],
         ['long tasks (count)', String(sp.longTasks), '', ''],
         ['JavaScript fetched by the page, gzip', kb(sp.scriptGzip), '', '≤ 200 KB'],
-        ['  with what its workers fetched', kb(sp.allScriptGzip), '', ''],
+        ['JavaScript fetched by its workers, gzip', kb(sp.workerScriptGzip), '', ''],
+        ['WebAssembly fetched (SQLite), gzip', kb(sp.wasmGzip), '', ''],
+        ['  all three', kb(sp.allCodeGzip), '', ''],
         [
           'dashboard shown after flag read + 2 s, slow 4G',
           ms(sp.slow4gShownLate),
@@ -657,7 +678,8 @@ async function main(): Promise<void> {
     console.log(
       `  targets: ${met(sp.longestTask <= 200)}, ${met(sp.scriptGzip <= 200 * 1024)}, ${met(sp.slow4gShownLate <= 50)}` +
         ` (slow 4G flag read at ${ms(sp.slow4gFlagRead)}); scripts: ${sp.scriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}` +
-        `; workers': ${sp.workerScriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}\n`,
+        `; workers': ${sp.workerScriptFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}` +
+        `; wasm: ${sp.wasmFiles.map((f) => f.replace(/^\/assets\//, '')).join(' ')}\n`,
     );
     console.log(
       table([
@@ -717,6 +739,115 @@ async function main(): Promise<void> {
           `bare worker round trip ${f('roundTrip')}`,
       );
     }
+
+    // The README's table: every figure with its spread over this run's repetitions, paired run by run.
+    const pair = <T, U>(a: T[], b: U[], f: (x: T, y: U) => number) =>
+      a.slice(0, Math.min(a.length, b.length)).map((x, i) => f(x, b[i]));
+    const x = (v: number) => `${v.toFixed(2)}×`;
+    const kib = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+    const mss = (v: number) => ms(v);
+    const firstRatios = pair(starts, raws, (a, r) => a.firstFill / r.timings.doneAt);
+    const blockedRatios = pair(blocked, raws, (a, r) => a.firstFill / r.timings.doneAt);
+    const laterRatios = pair(starts, raws, (a, r) => a.laterSeeding / r.repeat.doneAt);
+    const dist = checkDist(snapshot);
+    const modeName = { quick: 'quick tap', enter: 'Enter on the button', held: 'held press' } as const;
+    const summary: SummaryLine[] = [
+      {
+        figure: `First-start seeding, as shipped (${START_REPS} runs)`,
+        value: `${withSpread(firstRatios, x)}; ${mss(s.firstRunFill)}`,
+        baseline: `raw engine ${mss(rawDone)}`,
+        target: targetText('≤ 1.0×', median(firstRatios) <= 1),
+      },
+      {
+        figure: 'First-start seeding, service worker blocked',
+        value: `${withSpread(blockedRatios, x)}; ${mss(s.firstRunFillBlocked)}`,
+        baseline: 'the same raw engine',
+        target: '',
+      },
+      {
+        figure: 'Later-start seeding, as shipped',
+        value: `${withSpread(laterRatios, x)}; ${mss(s.laterStart)}`,
+        baseline: `raw engine again ${mss(rawRepeat)}`,
+        target: targetText('≤ 0.5×', median(laterRatios) <= 0.5),
+      },
+      {
+        figure: 'First contentful paint',
+        value: withSpread(
+          starts.map((r) => r.fcp),
+          mss,
+        ),
+        baseline: `raw page ${mss(st.rawPageFcp)}`,
+        target: '',
+      },
+      {
+        figure: `Script the page fetches before the dashboard shows, gzip (${THROTTLED_REPS} runs)`,
+        value: kib(sp.scriptGzip),
+        baseline: '',
+        target: targetText('≤ 200 KB', sp.scriptGzip <= 200 * 1024),
+      },
+      { figure: '  its workers’ script, gzip', value: kib(sp.workerScriptGzip), baseline: '', target: '' },
+      { figure: '  SQLite’s wasm, gzip', value: kib(sp.wasmGzip), baseline: '', target: '' },
+      { figure: '  all three', value: kib(sp.allCodeGzip), baseline: '', target: '' },
+      {
+        figure: 'Longest task before the dashboard shows, CPU 4×',
+        value: withSpread(
+          cpu.map((r) => r.longestTaskBeforeDashboard),
+          mss,
+        ),
+        baseline: '',
+        target: targetText('≤ 200 ms', sp.longestTask <= 200),
+      },
+      {
+        figure: 'Dashboard shown after flag read + 2 s, slow 4G',
+        value: withSpread(
+          network.map((r) => r.dashboardShown - (r.flagRead + 2000)),
+          mss,
+        ),
+        baseline: '',
+        target: targetText('≤ 50 ms', sp.slow4gShownLate <= 50),
+      },
+      ...TAP_MODES.flatMap((mode): SummaryLine[] => {
+        const f = sc[mode];
+        const ok = screenTargetsMet(f);
+        return [
+          {
+            figure: `Calculator, ${modeName[mode]}: tap → result panel, p95 (${f.worker.taps} quotes)`,
+            value: `${x(f.worker.panelP95 / f.memory.panelP95)}; ${mss(f.worker.panelP95)} (p50 ${mss(f.worker.panelP50)})`,
+            baseline: `plain arrays ${mss(f.memory.panelP95)} (p50 ${mss(f.memory.panelP50)})`,
+            target: targetText('≤ 1.05×', ok.panel),
+          },
+          {
+            figure: `Calculator, ${modeName[mode]}: tap → last answer, p95`,
+            value: `${mss(f.worker.lookupP95)} (max ${mss(f.worker.lookupMax)})`,
+            baseline: `plain arrays ${mss(f.memory.lookupP95)}`,
+            target: targetText('≤ 2 ms', ok.answer),
+          },
+        ];
+      }),
+      {
+        figure: `One quote in a quiet page, p95 (${QUOTE_REPS} pages)`,
+        value: withSpread(
+          quotes.map((r) => r.app.p95),
+          mss,
+        ),
+        baseline: `plain arrays ${mss(q.memoryP95)}`,
+        target: '',
+      },
+      {
+        figure: 'dist/ (every file)',
+        value: `${(dist.bytes / 1024 / 1024).toFixed(2)} MiB; ${dist.dead.length + dist.unreached.length} files nothing asks for`,
+        baseline: '',
+        target: targetText(
+          '≤ 5.8 MiB, none',
+          dist.bytes <= DIST_CAP_BYTES && dist.dead.length + dist.unreached.length === 0,
+        ),
+      },
+    ];
+    writeSummary(
+      at('bench-results/summary.md'),
+      `Benchmark ${new Date().toISOString()}, Chromium ${browser.version()}`,
+      summary,
+    );
 
     const warnings: string[] = [];
     for (const [i, r] of [...starts, ...blocked].entries()) {

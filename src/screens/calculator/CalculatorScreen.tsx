@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from '../../global/Alert';
@@ -156,9 +156,26 @@ export class CalculatorScreenState {
     return true;
   }
 
+  /** Everything the quote's look-ups are made from; when it changes, they are asked ahead again. */
+  get quoteInputs(): string {
+    const plan = this.selectedPlanChild;
+    return JSON.stringify([
+      plan.id,
+      this.controller.selectedPlan.id,
+      this.insuredAge,
+      this.proposerAge,
+      this.term,
+      this.payingTerm,
+      this.sumAssuredText,
+      this.occupation.occupation,
+      plan.riderList.map((r) => [r.riderid, r.selected, r.sumAssuredText]),
+    ]);
+  }
+
   /**
-   * Asks ahead for the rates the quote on the form would look up, while the finger is still on
-   * "Calculate". Nothing is shown and nothing changes; a form that would not pass asks for nothing.
+   * Asks ahead for the rates the quote on the form would look up: whenever the form changes, and again
+   * when the finger goes down on "Calculate", so their answers are in before any tap or key. Nothing is
+   * shown and nothing changes; a form that would not pass asks for nothing.
    */
   lookAhead(): void {
     try {
@@ -241,6 +258,7 @@ function CalculatorForm({ controller, ctx }: { controller: CalculatorController;
       shown.current = false;
     };
   }, []);
+  useEffect(() => reaction(() => state.quoteInputs, state.lookAhead, { fireImmediately: true }), [state]);
 
   const registerReset = useCallback(
     (reset: () => void) => {

@@ -1,85 +1,107 @@
 import { met, ms, percentile, ratio, table } from '../format';
-import { SCREEN_TAPS, SCREEN_WARMUP, TAP_HOLD_MS, type TapSample } from './quotes';
+import {
+  QUOTES_PER_MODE,
+  SCREEN_WARMUP,
+  TAP_HOLD_MS,
+  TAP_MODES,
+  type TapMode,
+  type TapSample,
+} from './quotes';
 
 const share = (v: number) => `${Math.round(v * 100)} %`;
 
-// The calculator screen's figures: percentiles over the taps of one build, and the printed table.
+/** Targets of a tap, in every mode: tap → panel at p95 against the arrays' build, and tap → last answer. */
+export const PANEL_RATIO_TARGET = 1.05;
+export const LAST_ANSWER_TARGET_MS = 2;
 
-export function tapFigures(samples: TapSample[]) {
+const MODE_NAMES: Record<TapMode, string> = {
+  quick: 'quick tap (press and release together)',
+  enter: 'Enter on the focused button',
+  held: `press held ${TAP_HOLD_MS} ms`,
+};
+
+// The calculator screen's figures: percentiles over the taps of one build and one mode, and the table.
+
+export function tapFigures(all: TapSample[], mode: TapMode) {
+  const samples = all.filter((x) => x.mode === mode);
   const at = (pick: (x: TapSample) => number, q: number) => percentile(samples.map(pick), q);
   return {
+    taps: samples.length,
     panelP50: at((x) => x.toPanel, 0.5),
     panelP95: at((x) => x.toPanel, 0.95),
     lookupP50: at((x) => x.toLastLookup, 0.5),
     lookupP95: at((x) => x.toLastLookup, 0.95),
-    handlerLookupP50: at((x) => x.handlerToLastLookup, 0.5),
+    lookupMax: Math.max(...samples.map((x) => x.toLastLookup)),
     handlerLookupP95: at((x) => x.handlerToLastLookup, 0.95),
     pressLookupP50: at((x) => x.pressToLastLookup, 0.5),
     pressLookupP95: at((x) => x.pressToLastLookup, 0.95),
     inputDelayP50: at((x) => x.inputDelay, 0.5),
-    inBeforeRelease: samples.filter((x) => x.inBeforeRelease).length / samples.length,
+    inBeforeClick: samples.filter((x) => x.inBeforeClick).length / samples.length,
     lookups: Math.max(...samples.map((x) => x.lookups)),
-    fewestFromPress: Math.min(...samples.map((x) => x.fromPress)),
+    fewestAhead: Math.min(...samples.map((x) => x.fromAhead)),
   };
 }
 
 export type TapFigures = ReturnType<typeof tapFigures>;
+export type ScreenFigures = Record<TapMode, { worker: TapFigures; memory: TapFigures }>;
 
-export function printScreenFigures(sc: { worker: TapFigures; memory: TapFigures }): void {
-  console.log(
-    table([
-      [
-        `Calculator screen: tap "Calculate" (${SCREEN_TAPS} taps after ${SCREEN_WARMUP}, alternating, held ${TAP_HOLD_MS} ms)`,
-        'p50',
-        'p95',
-        'p95 ratio',
-      ],
-      [
-        'tap → result panel, real worker database',
-        ms(sc.worker.panelP50),
-        ms(sc.worker.panelP95),
-        ratio(sc.worker.panelP95, sc.memory.panelP95),
-      ],
-      ['tap → result panel, look-ups over plain arrays', ms(sc.memory.panelP50), ms(sc.memory.panelP95), ''],
-      [
-        'tap → last answer used in, real worker database',
-        ms(sc.worker.lookupP50),
-        ms(sc.worker.lookupP95),
-        ratio(sc.worker.lookupP95, sc.memory.lookupP95),
-      ],
-      ['tap → last answer used in, plain arrays', ms(sc.memory.lookupP50), ms(sc.memory.lookupP95), ''],
-      [
-        'press → last answer used in, worker',
-        ms(sc.worker.pressLookupP50),
-        ms(sc.worker.pressLookupP95),
-        ratio(sc.worker.pressLookupP95, sc.memory.pressLookupP95),
-      ],
-      ['press → last answer used in, arrays', ms(sc.memory.pressLookupP50), ms(sc.memory.pressLookupP95), ''],
-      [
-        'first listener → last answer used in, worker',
-        ms(sc.worker.handlerLookupP50),
-        ms(sc.worker.handlerLookupP95),
-        ratio(sc.worker.handlerLookupP95, sc.memory.handlerLookupP95),
-      ],
-      [
-        'first listener → last answer used in, arrays',
-        ms(sc.memory.handlerLookupP50),
-        ms(sc.memory.handlerLookupP95),
-        '',
-      ],
+export function screenFigures(taps: { worker: TapSample[]; memory: TapSample[] }): ScreenFigures {
+  return Object.fromEntries(
+    TAP_MODES.map((mode) => [
+      mode,
+      { worker: tapFigures(taps.worker, mode), memory: tapFigures(taps.memory, mode) },
     ]),
-  );
+  ) as ScreenFigures;
+}
+
+export function screenTargetsMet(sc: ScreenFigures[TapMode]): { panel: boolean; answer: boolean } {
+  return {
+    panel: sc.worker.panelP95 <= PANEL_RATIO_TARGET * sc.memory.panelP95,
+    answer: sc.worker.lookupP95 <= LAST_ANSWER_TARGET_MS,
+  };
+}
+
+export function printScreenFigures(figures: ScreenFigures): void {
   console.log(
-    `  ${sc.worker.lookups} look-ups per quote, at least ${sc.worker.fewestFromPress} / ${sc.memory.fewestFromPress} of them ` +
-      `taken from the press in every tap; every answer in before the release in ` +
-      `${share(sc.worker.inBeforeRelease)} / ${share(sc.memory.inBeforeRelease)} of the taps (worker / arrays)`,
+    `Calculator screen: ${QUOTES_PER_MODE} quotes per way of tapping after ${SCREEN_WARMUP} warm-up, mixed ` +
+      `plans, ages, terms and riders, each after a change of the form; the two builds alternate quote by quote. ` +
+      `Times are signed: negative when the answer was in before the click (or the press).`,
   );
-  console.log(
-    `  the tap's own wait before its first listener (the same on both): ` +
-      `p50 ${ms(sc.worker.inputDelayP50)} / ${ms(sc.memory.inputDelayP50)}`,
-  );
-  console.log(
-    `  targets: tap → panel ≤ 1.05× at p95 → ${met(sc.worker.panelP95 <= 1.05 * sc.memory.panelP95)}; tap → last ` +
-      `answer p95 < 5 ms → ${met(sc.worker.lookupP95 < 5)}\n`,
-  );
+  for (const mode of TAP_MODES) {
+    const sc = figures[mode];
+    const { worker: w, memory: m } = sc;
+    const press = mode !== 'enter';
+    console.log(
+      table([
+        [MODE_NAMES[mode], 'p50', 'p95', 'p95 ratio'],
+        [
+          'tap → result panel, real worker database',
+          ms(w.panelP50),
+          ms(w.panelP95),
+          ratio(w.panelP95, m.panelP95),
+        ],
+        ['tap → result panel, look-ups over plain arrays', ms(m.panelP50), ms(m.panelP95), ''],
+        ['tap → last answer used in, worker', ms(w.lookupP50), ms(w.lookupP95), ''],
+        ['tap → last answer used in, arrays', ms(m.lookupP50), ms(m.lookupP95), ''],
+        ...(press
+          ? [
+              ['press → last answer used in, worker', ms(w.pressLookupP50), ms(w.pressLookupP95), ''],
+              ['press → last answer used in, arrays', ms(m.pressLookupP50), ms(m.pressLookupP95), ''],
+            ]
+          : []),
+      ]),
+    );
+    const met_ = screenTargetsMet(sc);
+    console.log(
+      `  ${w.taps} / ${m.taps} taps; up to ${w.lookups} look-ups per quote, at least ${w.fewestAhead} / ` +
+        `${m.fewestAhead} of them asked ahead in every tap; every answer in before the click in ` +
+        `${share(w.inBeforeClick)} / ${share(m.inBeforeClick)} of the taps; the slowest tap's last answer ` +
+        `${ms(w.lookupMax)} after its click; first listener → last answer p95 ${ms(w.handlerLookupP95)}; the ` +
+        `tap's wait before its first listener p50 ${ms(w.inputDelayP50)} / ${ms(m.inputDelayP50)} (worker / arrays)`,
+    );
+    console.log(
+      `  targets: tap → panel ≤ ${PANEL_RATIO_TARGET}× at p95 → ${met(met_.panel)}; tap → last answer p95 ≤ ` +
+        `${LAST_ANSWER_TARGET_MS} ms → ${met(met_.answer)}\n`,
+    );
+  }
 }

@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../chromium';
 import { startServer } from '../server';
 import { buildScreens } from './build';
 import { screenQuotes } from './quotes';
-import { printScreenFigures, tapFigures } from './figures';
+import { printScreenFigures, screenFigures } from './figures';
 
 // The calculator screen's part of `npm run bench` alone: builds the two screen builds afresh, then taps
 // "Calculate" on both, alternating, and prints the same table: `npx tsx tools/bench/screen/tapBench.ts`;
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   try {
     const rows = packedRows('planrate.json') + packedRows('planRiderRate.json');
     const screen = await screenQuotes(browser, { worker: worker.url, memory: memory.url }, rows);
-    printScreenFigures({ worker: tapFigures(screen.worker), memory: tapFigures(screen.memory) });
+    printScreenFigures(screenFigures(screen));
     writeFileSync(at('bench-results/screen-taps.json'), `${JSON.stringify(screen, null, 2)}\n`);
   } finally {
     await browser.close();

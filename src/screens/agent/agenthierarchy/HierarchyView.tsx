@@ -146,7 +146,12 @@ export function HierarchyView({
   // The displayed list starts as the reply's order (`query` null until the first search); every search
   // takes its agents from the level order.
   const [query, setQuery] = useState<string | null>(null);
-  const searcher = useMemo(() => new HierarchySearch(agents), [agents]);
+  // Made when first needed (the first idle moment after the first rows, or the first key), so the
+  // screen's opening task draws the rows and nothing more.
+  const searcher = useMemo(() => {
+    let made: HierarchySearch | undefined;
+    return () => (made ??= new HierarchySearch(agents));
+  }, [agents]);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
 
   // The first key and the last Backspace take answers made ahead, one per idle moment, for the tiles
@@ -163,7 +168,7 @@ export function HierarchyView({
     let stopped = false;
     let tries = REHEARSAL_TRIES;
     const rehearse = () => {
-      const letter = searcher.someLetter();
+      const letter = searcher().someLetter();
       if (stopped || searched.current || letter === undefined || !list.current) return;
       const drawn = list.current.rehearse(
         () => flushSync(() => setQuery(letter)),
@@ -173,9 +178,14 @@ export function HierarchyView({
     };
     const next = () => {
       if (stopped) return;
-      whenIdle(searcher.prepare(openNow.current) ? next : rehearse, PREPARE_TIMEOUT_MS);
+      whenIdle(searcher().prepare(openNow.current) ? next : rehearse, PREPARE_TIMEOUT_MS);
     };
-    whenIdle(next, PREPARE_TIMEOUT_MS);
+    // The search's own preparation first, in an idle moment of its own.
+    whenIdle(() => {
+      if (stopped) return;
+      searcher();
+      whenIdle(next, PREPARE_TIMEOUT_MS);
+    }, PREPARE_TIMEOUT_MS);
     return () => {
       stopped = true;
     };
@@ -203,7 +213,7 @@ export function HierarchyView({
 
   const replyRows = useMemo(() => rowsOf(buildPlaces(agents), open), [agents, open]);
   const rows = useMemo(
-    () => (query === null ? replyRows : searcher.rows(query, open)),
+    () => (query === null ? replyRows : searcher().rows(query, open)),
     [replyRows, searcher, query, open],
   );
 
