@@ -13,15 +13,23 @@ import {
 } from './calculatorFixtures';
 import { expect, settled, snackBar, test } from './fixtures';
 
-// "Calculate" asks for the quote's rates when the finger goes down and prices on the click. These drive
-// the pointer by hand: a press held, a finger that slides off, and the keyboard, which has no press.
+// The calculator asks for the quote's rates as soon as the form can quote (and again when the finger
+// goes down on "Calculate"), and prices on the click. These drive the pointer by hand: a press held, a
+// finger that slides off, and the keyboard, which has no press.
 
-/** Whether each rate the last quote used was asked on the press; the app marks every one it used. */
-async function usedFromPress(page: Page): Promise<boolean[]> {
+/** Whether each rate the last quote used was asked ahead; the app marks every one it used. */
+async function usedAhead(page: Page): Promise<boolean[]> {
   return page.evaluate(() =>
     performance
       .getEntriesByName('varnel:lookup', 'mark')
       .map((m) => ((m as PerformanceMark).detail as { ahead: boolean }).ahead),
+  );
+}
+
+/** When the last of the rates the last quote used was in, on the page's clock. */
+async function lastAnswerAt(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(...performance.getEntriesByName('varnel:lookup', 'mark').map((m) => m.startTime)),
   );
 }
 
@@ -74,7 +82,7 @@ test.beforeEach(async ({ page }) => {
   await openCalculator(page);
 });
 
-test('a press held on "Calculate" shows nothing; letting go prices with the rates asked on the press', async ({
+test('a filled form has its rates in before any tap; a press held shows nothing; letting go prices with them', async ({
   page,
 }) => {
   // A form that would not pass asks for nothing and says nothing until the click.
@@ -83,16 +91,18 @@ test('a press held on "Calculate" shows nothing; letting go prices with the rate
   await expect(snackBar(page)).toHaveCount(0);
   await page.mouse.up();
   await expectSnack(page, 'Please enter Date of Birth');
-  expect(await usedFromPress(page)).toEqual([]);
+  expect(await usedAhead(page)).toEqual([]);
 
   await fillQuote(page);
-  // The keyboard has no press: the click asks for every rate itself.
+  // The keyboard has no press: the rates were asked as the form was filled, and are in before the key.
   await forgetMarks(page);
   await calculateButton(page).focus();
   await expect(calculateButton(page)).toBeFocused();
+  const keyAt = await page.evaluate(() => performance.now());
   await page.keyboard.press('Enter');
   const byKeyboard = await premiumsShown(page);
-  expect(await usedFromPress(page)).toEqual([false, false]);
+  expect(await usedAhead(page)).toEqual([true, true]);
+  expect(await lastAnswerAt(page)).toBeLessThan(keyAt);
   const riderAmount = await field(page, 'rider-CI-amount').inputValue();
 
   await forgetMarks(page);
@@ -101,7 +111,7 @@ test('a press held on "Calculate" shows nothing; letting go prices with the rate
   await expectNothingShown(page, riderAmount);
   await page.mouse.up();
   expect(await premiumsShown(page)).toBe(byKeyboard);
-  expect(await usedFromPress(page)).toEqual([true, true]);
+  expect(await usedAhead(page)).toEqual([true, true]);
 });
 
 test('a finger that slides off "Calculate" prices nothing, and the next tap prices right', async ({
