@@ -27,6 +27,8 @@ const DIST = at('bench-results/lists-dist');
 
 export interface Run {
   firstRows: number;
+  /** Long tasks (ms) from the reply until half a second after its first rows: the list's opening. */
+  openTasks: number[];
   scroll: ScrollFigures;
   /**
    * Each keystroke (hierarchy only): keydown to the list's commit or the end of the key's input event,
@@ -154,6 +156,13 @@ export async function measure(
     await page.evaluate(async () => (window as unknown as { listBench: ListBenchPage }).listBench.ready());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { openTasks: number[] }).openTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+    });
     const firstRows = await page.evaluate(
       async ([k, w, r]) =>
         (window as unknown as { listBench: ListBenchPage }).listBench.show(
@@ -163,6 +172,10 @@ export async function measure(
         ),
       [kind, windowed, reply] as const,
     );
+    await page.waitForTimeout(500);
+    const openTasks = await page.evaluate(() => [
+      ...(window as unknown as { openTasks: number[] }).openTasks,
+    ]);
     const scroll = await page.evaluate(
       async (step) => (window as unknown as { listBench: ListBenchPage }).listBench.scrollToEnd(step),
       SCROLL_STEP,
@@ -196,7 +209,7 @@ export async function measure(
       await complete;
       keyTasks = keyTasksOf(events);
     }
-    return { firstRows, scroll, keystrokes, keyTasks };
+    return { firstRows, openTasks, scroll, keystrokes, keyTasks };
   } finally {
     await context.close();
   }
@@ -237,6 +250,7 @@ export async function runListsBench(): Promise<void> {
   for (const [key, list] of Object.entries(runs)) {
     figures[key] = {
       firstRows: median(list.map((r) => r.firstRows)),
+      openLongest: longest(list.flatMap((r) => r.openTasks)),
       longestTask: longest(list.flatMap((r) => r.scroll.longTasks)),
       longTasks: median(list.map((r) => r.scroll.longTasks.length)),
       longestFrameGap: median(list.map((r) => r.scroll.longestGap)),
@@ -263,6 +277,13 @@ export async function runListsBench(): Promise<void> {
       ms(s.firstRows),
       `${ratio.toFixed(2)}×`,
       ratio <= 1.2 || w.firstRows < 100 ? 'met' : 'NOT met',
+    ]);
+    rows.push([
+      `${kind}: longest task while the list opens (reply → first rows + 0.5 s, ${REPS} pages)`,
+      ms(w.openLongest),
+      ms(s.openLongest),
+      '',
+      w.openLongest <= 50 ? 'met' : 'NOT met',
     ]);
     rows.push([
       `${kind}: longest task scrolling to the end (long tasks)`,
@@ -330,6 +351,12 @@ export async function runListsBench(): Promise<void> {
       value: `${ms(dw.firstRows)} (${spreadOf('downline:windowed', (r) => r.firstRows)})`,
       baseline: `every row drawn ${ms(ds.firstRows)}`,
       target: targetText('≤ 1.2×', dw.firstRows <= 1.2 * ds.firstRows),
+    },
+    {
+      figure: 'Hierarchy / downline: longest task while the list opens (reply → first rows + 0.5 s)',
+      value: `${ms(hw.openLongest)} / ${ms(dw.openLongest)}`,
+      baseline: `${ms(hs.openLongest)} / ${ms(ds.openLongest)}`,
+      target: targetText('≤ 50 ms', hw.openLongest <= 50 && dw.openLongest <= 50),
     },
     {
       figure: 'Hierarchy / downline: longest task scrolling to the end',

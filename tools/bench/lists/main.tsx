@@ -97,11 +97,17 @@ const bench: ListBenchPage = {
   async show(kind, windowed, reply) {
     const start = performance.now();
     const json: unknown = JSON.parse(reply);
+    const decoded =
+      kind === 'hierarchy'
+        ? ({ kind, agents: HierarchyResponse.fromMap(json).agentHierarchyLists } as const)
+        : ({ kind, response: DownlinePolicyResponse.fromJson(json) } as const);
+    // As in the app, the reply is read in the task that receives it and drawn in a task after.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const view =
-      kind === 'hierarchy' ? (
-        <HierarchyView agents={HierarchyResponse.fromMap(json).agentHierarchyLists} windowed={windowed} />
+      decoded.kind === 'hierarchy' ? (
+        <HierarchyView agents={decoded.agents} windowed={windowed} />
       ) : (
-        <DownlineView response={DownlinePolicyResponse.fromJson(json)} windowed={windowed} />
+        <DownlineView response={decoded.response} windowed={windowed} />
       );
     flushSync(() => show(view));
     if (!document.querySelector('[role="listitem"]')) throw new Error('no rows drawn');
