@@ -97,7 +97,7 @@ function dropUnrequestedFiles(): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       for (const file of Object.keys(bundle))
-        if (/(^|\/)sqlite3-opfs-async-proxy-[^/]*\.js$/.test(file)) delete bundle[file];
+        if (/(^|\/)sqlite3-opfs-async-proxy-[^/]*\.js$/.test(file)) Reflect.deleteProperty(bundle, file);
     },
   };
 }
