@@ -38,7 +38,7 @@ export function tapFigures(all: TapSample[], mode: TapMode) {
     inputDelayP50: at((x) => x.inputDelay, 0.5),
     inBeforeClick: samples.filter((x) => x.inBeforeClick).length / samples.length,
     lookups: Math.max(...samples.map((x) => x.lookups)),
-    fewestAhead: Math.min(...samples.map((x) => x.fromAhead)),
+    allAhead: samples.filter((x) => x.fromAhead === x.lookups).length / samples.length,
   };
 }
 
@@ -93,8 +93,8 @@ export function printScreenFigures(figures: ScreenFigures): void {
     );
     const met_ = screenTargetsMet(sc);
     console.log(
-      `  ${w.taps} / ${m.taps} taps; up to ${w.lookups} look-ups per quote, at least ${w.fewestAhead} / ` +
-        `${m.fewestAhead} of them asked ahead in every tap; every answer in before the click in ` +
+      `  ${w.taps} / ${m.taps} taps; up to ${w.lookups} look-ups per quote, every one of them asked ahead in ` +
+        `${share(w.allAhead)} / ${share(m.allAhead)} of the taps; every answer in before the click in ` +
         `${share(w.inBeforeClick)} / ${share(m.inBeforeClick)} of the taps; the slowest tap's last answer ` +
         `${ms(w.lookupMax)} after its click; first listener → last answer p95 ${ms(w.handlerLookupP95)}; the ` +
         `tap's wait before its first listener p50 ${ms(w.inputDelayP50)} / ${ms(m.inputDelayP50)} (worker / arrays)`,
