@@ -16,7 +16,7 @@ export interface LookupMarkDetail {
 }
 
 /** How many answers asked ahead are kept; past that, the least recently used goes. */
-export const KEEP_AHEAD_ANSWERS = 256;
+const KEEP_AHEAD_ANSWERS = 256;
 
 /** One look-up: its method and exact arguments. */
 export function lookupKey(method: string, args: readonly (number | string)[]): string {
