@@ -302,10 +302,16 @@ function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<stri
 
       for (const rect of shownRects) placed.push({ rect, node });
 
-      // No word broken over two lines (addresses and long codes may break: they cannot fit otherwise).
-      const words = [...text.matchAll(/\S+/g)];
+      // No word broken over two lines.
+      // A line may end after a hyphen; the pieces between are what must stay whole. Addresses and long
+      // codes may break: they cannot fit otherwise.
+      const words = [...text.matchAll(/[^\s-]+/g)].filter((word) => {
+        const start = text.lastIndexOf(' ', word.index) + 1;
+        const end = text.indexOf(' ', word.index);
+        const whole = text.slice(start, end === -1 ? undefined : end);
+        return !/[@/]/.test(whole) && word[0].length <= 16;
+      });
       for (const word of words) {
-        if (/[@/]/.test(word[0]) || word[0].length > 16) continue;
         const range = document.createRange();
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
@@ -336,6 +342,15 @@ function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<stri
             faults.push(`spills out of ${describe(control, control.textContent ?? '')}`);
         }
       }
+    }
+
+    // Texts that end in an ellipsis.
+    for (const node of texts) {
+      const el = parentOf(node)!;
+      if (!(el instanceof HTMLElement) || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+      if (el.closest('.toolbar-title') || designedCuts.some((selector) => el.closest(selector))) continue;
+      if (el.scrollWidth > el.clientWidth + 1)
+        faults.push(`ellipsis: ${describe(el, node.textContent ?? '')}`);
     }
 
     // Inputs whose value is cut.
