@@ -273,8 +273,6 @@ function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<stri
         const clipX = /hidden|clip/.test(style.overflowX);
         const clipY = /hidden|clip/.test(style.overflowY);
         if (!clipX && !clipY) continue;
-        // The app bar's title is one line, cut at its end by design when it is longer than the bar.
-        if (box.classList.contains('toolbar-title')) break;
         const b = box.getBoundingClientRect();
         if (b.width === 0 || b.height === 0) break;
         shownRects = shownRects
@@ -288,7 +286,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<stri
           .filter((r) => r.width > 0 && r.height > 0);
         // A summary clamped to its lines, and the texts cut by design at the default size.
         if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
-        if (designedCuts.some((selector) => el.closest(selector))) continue;
+        if (designedCuts.some((selector) => el.closest(selector) !== null || box.matches(selector))) continue;
         const out = rects.some(
           (r) =>
             (clipX && (r.left < b.left - 1 || r.right > b.right + 1)) ||
@@ -348,7 +346,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<stri
     for (const node of texts) {
       const el = parentOf(node)!;
       if (!(el instanceof HTMLElement) || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
-      if (el.closest('.toolbar-title') || designedCuts.some((selector) => el.closest(selector))) continue;
+      if (designedCuts.some((selector) => el.closest(selector))) continue;
       if (el.scrollWidth > el.clientWidth + 1)
         faults.push(`ellipsis: ${describe(el, node.textContent ?? '')}`);
     }
@@ -379,8 +377,9 @@ function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<stri
   }, designedCuts);
 }
 
-// Texts the screens cut at their box's edge at the default size; at a larger size they wrap instead.
-const CUT_AT_DEFAULT_SIZE = ['.branch-card-email'];
+// Texts the screens cut at their box's edge at the default size (a branch's long address, an app bar's
+// long title); at a larger size they wrap instead.
+const CUT_AT_DEFAULT_SIZE = ['.branch-card-email', '.toolbar-title'];
 
 test.beforeEach(async () => {
   await resetServices();

@@ -16,8 +16,8 @@ export class NativeTextSize implements TextSize {
     // The web view's own text zoom would scale the glyphs on top of the root size and leave the boxes
     // that hold them as they were.
     await TextZoom.set({ value: 1 });
-    const clamped = clampScale(scale);
-    this.root.style.fontSize = clamped === 1 ? '' : `${clamped * 100}%`;
+    // Set at the default size too: on iOS the root font is otherwise the system's body text (17 px).
+    this.root.style.fontSize = `${clampScale(scale) * 100}%`;
   }
 
   onReturn(listener: () => void): void {

@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { followSystemTextSize, setTextSize, type TextSize } from './index';
+import { NativeTextSize } from './native';
 import { clampScale } from './scale';
+
+const zoom = vi.hoisted(() => ({ preferred: 1, set: vi.fn((_: { value: number }) => Promise.resolve()) }));
+vi.mock('@capacitor/text-zoom', () => ({
+  TextZoom: {
+    getPreferred: () => Promise.resolve({ value: zoom.preferred }),
+    set: zoom.set,
+  },
+}));
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn() } }));
 
 describe('the system text scale', () => {
   it.each([
@@ -58,5 +68,22 @@ describe('following the system text size', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/text size/), expect.any(Error));
     comeBack();
     await vi.waitFor(() => expect(applied).toEqual([1.2]));
+  });
+});
+
+describe('the phone side', () => {
+  it.each([
+    [1, '100%'],
+    [1.35, '135%'],
+    [3.5, '200%'],
+  ])('lays out at the root size of scale %s, with the web view zoom off', async (preferred, rootSize) => {
+    zoom.preferred = preferred;
+    zoom.set.mockClear();
+    // On iOS the root font is the system's body text (17 px) unless set, even at the default size.
+    const root = { style: { fontSize: '17px' } } as unknown as HTMLElement;
+    const native = new NativeTextSize(root);
+    await native.apply(await native.preferredScale());
+    expect(root.style.fontSize).toBe(rootSize);
+    expect(zoom.set).toHaveBeenCalledWith({ value: 1 });
   });
 });
