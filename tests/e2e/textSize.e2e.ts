@@ -275,6 +275,17 @@ function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<stri
         if (!clipX && !clipY) continue;
         const b = box.getBoundingClientRect();
         if (b.width === 0 || b.height === 0) break;
+        // A summary clamped to its lines, and the texts cut by design at the default size.
+        const designed =
+          (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') ||
+          designedCuts.some((selector) => el.closest(selector) !== null || box.matches(selector));
+        const out =
+          !designed &&
+          shownRects.some(
+            (r) =>
+              (clipX && (r.left < b.left - 1 || r.right > b.right + 1)) ||
+              (clipY && (r.top < b.top - 1 || r.bottom > b.bottom + 1)),
+          );
         shownRects = shownRects
           .map((r) => {
             const left = clipX ? Math.max(r.left, b.left) : r.left;
@@ -284,14 +295,6 @@ function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<stri
             return new DOMRect(left, top, right - left, bottom - top);
           })
           .filter((r) => r.width > 0 && r.height > 0);
-        // A summary clamped to its lines, and the texts cut by design at the default size.
-        if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
-        if (designedCuts.some((selector) => el.closest(selector) !== null || box.matches(selector))) continue;
-        const out = rects.some(
-          (r) =>
-            (clipX && (r.left < b.left - 1 || r.right > b.right + 1)) ||
-            (clipY && (r.top < b.top - 1 || r.bottom > b.bottom + 1)),
-        );
         if (out) {
           faults.push(`cut by ${describe(box, '')}: ${describe(el, text)}`);
           break;
