@@ -39,7 +39,7 @@ export function watchTextScale(root: HTMLElement = document.documentElement): ()
 }
 
 /** The text scale now (1 at the default size). */
-export function textScale(): number {
+function textScale(): number {
   return scale;
 }
 

@@ -8,7 +8,7 @@ export type { TextSize } from './types';
 let current: TextSize | undefined;
 
 /** The text-size service of the process; tests may replace it with `setTextSize`. */
-export function textSize(): TextSize {
+function textSize(): TextSize {
   current ??= Capacitor.isNativePlatform() ? new NativeTextSize() : new WebTextSize();
   return current;
 }

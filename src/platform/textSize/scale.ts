@@ -1,6 +1,6 @@
 /** The screens are laid out for text from 80 % to 200 % of the default size. */
-export const MIN_SCALE = 0.8;
-export const MAX_SCALE = 2;
+const MIN_SCALE = 0.8;
+const MAX_SCALE = 2;
 
 /** The scale to lay out at: a number the system gave, kept within what the screens hold. */
 export function clampScale(value: unknown): number {
