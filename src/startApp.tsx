@@ -8,6 +8,8 @@ import { installDiagnostics } from './global/diagnostics';
 import { MyApp } from './MyApp';
 import { OFFLINE_CACHE_LATEST_MS, registerOfflineCache } from './platform/appUpdate';
 import { registerPlatformServices } from './platform/register';
+import { followSystemTextSize } from './platform/textSize';
+import { watchTextScale } from './global/textScale';
 import { warmFonts } from './global/controls/warmFonts';
 import { nextTask } from './utils/whenIdle';
 
@@ -32,6 +34,8 @@ export async function startApp(): Promise<void> {
 
   await nextTask();
   registerPlatformServices();
+  watchTextScale();
+  void followSystemTextSize();
   installDiagnostics();
   // The splash registers it as soon as the seeding is done; this is the latest it comes.
   setTimeout(registerOfflineCache, OFFLINE_CACHE_LATEST_MS);

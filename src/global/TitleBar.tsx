@@ -26,7 +26,9 @@ export function TitleBar({ title, back = false, onBack, label, actions }: TitleB
             </IonButton>
           </IonButtons>
         ) : null}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="varnel-title-text">{title}</span>
+        </IonTitle>
         {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>

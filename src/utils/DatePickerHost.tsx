@@ -70,11 +70,11 @@ function SheetBody({ request }: { request: Request }) {
 const SHEET_CSS = `
 ion-modal.date-picker-sheet { --height: auto; }
 ion-modal.date-picker-sheet .ion-page { position: relative; display: block; contain: content; }
-.date-picker-bar { display: flex; justify-content: space-between; align-items: center; padding: 0 8px; }
-.date-picker-button { min-width: 44px; min-height: 44px; margin: 0; font-size: 16px; font-weight: 500; }
+.date-picker-bar { display: flex; justify-content: space-between; align-items: center; padding: 0 0.5rem; }
+.date-picker-button { min-width: 2.75rem; min-height: 2.75rem; margin: 0; font-size: 1rem; font-weight: 500; }
 .date-picker-divider { height: 1px; background: rgba(0, 0, 0, 0.12); }
 .date-picker-sheet-body ion-datetime { width: 100%; max-width: none; margin: 0 auto; --background: #ffffff; --wheel-fade-background-rgb: 255, 255, 255; }
-.date-picker-sheet-body { height: 250px; display: flex; flex-direction: column; padding-bottom: env(safe-area-inset-bottom); background: #ffffff; }
+.date-picker-sheet-body { height: 15.625rem; display: flex; flex-direction: column; padding-bottom: env(safe-area-inset-bottom); background: #ffffff; }
 .date-picker-sheet-body ion-datetime { flex: 1; }
 `;
 

@@ -30,7 +30,7 @@ export function HtmlView({
     const images = Array.from(root.current?.querySelectorAll('img') ?? []);
     const standIn = (img: HTMLImageElement) => {
       img.src = HTML_IMAGE_FALLBACK;
-      img.style.maxWidth = '160px';
+      img.style.maxWidth = '10rem';
     };
     const fallBack = (event: Event) => {
       const img = event.currentTarget as HTMLImageElement;

@@ -40,10 +40,12 @@ export function KButton({
         })
       }
       style={{
-        width: widthFactor === Infinity ? '100%' : `${screenWidth * widthFactor}px`,
-        height: `${screenWidth * heightFactor}px`,
+        // The given share of the screen width, or more when the user's text size needs it.
+        width: widthFactor === Infinity ? '100%' : 'auto',
+        minWidth: widthFactor === Infinity ? undefined : `${screenWidth * widthFactor}px`,
+        height: `max(${screenWidth * heightFactor}px, calc(1.5em + 0.25rem))`,
         '--background': color ?? 'var(--ion-color-primary)',
-        fontSize: fontSize !== undefined ? `${fontSize}px` : undefined,
+        fontSize: fontSize !== undefined ? `${fontSize / 16}rem` : undefined,
       }}
     >
       {label}

@@ -14,9 +14,20 @@ export function SufFixIcon({ icon, action, label }: SufFixIconProps) {
       className="ion-activatable"
       aria-label={label ?? 'Toggle'}
       onClick={action}
-      style={{ background: 'none', border: 0, padding: 8, minWidth: 44, minHeight: 44, cursor: 'pointer' }}
+      style={{
+        background: 'none',
+        border: 0,
+        padding: '0.5rem',
+        minWidth: '2.75rem',
+        minHeight: '2.75rem',
+        cursor: 'pointer',
+      }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 24, color: 'var(--ion-color-primary)' }} aria-hidden="true" />
+      <IonIcon
+        icon={icon}
+        style={{ fontSize: '1.5rem', color: 'var(--ion-color-primary)' }}
+        aria-hidden="true"
+      />
     </button>
   );
 }

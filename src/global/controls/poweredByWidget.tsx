@@ -6,7 +6,7 @@ const MAKER = 'Kesmir';
 
 /** The powered-by row: the gradient caption and the maker's name block. */
 function PoweredByRow() {
-  const nameStyle = { fontSize: 17, fontWeight: 700, letterSpacing: 0.5 } as const;
+  const nameStyle = { fontSize: '1.0625rem', fontWeight: 700, letterSpacing: 0.5 } as const;
   return (
     <div
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
@@ -14,10 +14,10 @@ function PoweredByRow() {
     >
       <GradientText
         text="POWERED BY"
-        style={{ fontSize: 10, fontWeight: 700 }}
+        style={{ fontSize: '0.625rem', fontWeight: 700 }}
         gradient={[appTheme.primary, appTheme.primary]}
       />
-      <span style={{ width: 8 }} />
+      <span style={{ width: '0.5rem' }} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
@@ -33,7 +33,9 @@ function PoweredByRow() {
           </span>
           <span style={{ ...nameStyle, color: '#000000', marginLeft: 2 }}>{MAKER.slice(2)}</span>
         </div>
-        <span style={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: '#000000' }}>SOLUTIONS</span>
+        <span style={{ fontSize: '0.6875rem', fontWeight: 500, letterSpacing: 0.5, color: '#000000' }}>
+          SOLUTIONS
+        </span>
       </div>
     </div>
   );
@@ -52,13 +54,13 @@ export function poweredByWidget(logo?: ReactNode, background = '#ffffff') {
           <img
             src="assets/images/varnel_logo.png"
             alt="Varnel Life"
-            style={{ width: '60%', maxWidth: 260 }}
+            style={{ width: '60%', maxWidth: '16.25rem' }}
           />
         )}
       </div>
       <div style={{ flex: 1 }} />
       <PoweredByRow />
-      <div style={{ height: 15 }} />
+      <div style={{ height: '0.9375rem' }} />
     </div>
   );
 }

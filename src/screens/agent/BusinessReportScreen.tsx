@@ -17,7 +17,11 @@ const CARD_GAP = 8;
 
 export function BusinessCard({ record }: { record: BusinessReport }) {
   return (
-    <div className="report-card banded" style={{ height: CARD_HEIGHT }} data-testid="business-card">
+    <div
+      className="report-card banded"
+      style={{ height: `${CARD_HEIGHT / 16}rem`, minHeight: `${CARD_HEIGHT / 16}rem` }}
+      data-testid="business-card"
+    >
       <div className="report-texts">
         <div className="report-title">{shown(record.assuredName)}</div>
         <div className="report-line">Sum Assured: {amount(record.sumAssured)}</div>

@@ -20,7 +20,11 @@ const REPORT_TYPES = ['All', 'F', 'R'] as const;
 
 export function CommissionCard({ record }: { record: Commission }) {
   return (
-    <div className="report-card banded" style={{ height: CARD_HEIGHT }} data-testid="commission-card">
+    <div
+      className="report-card banded"
+      style={{ height: `${CARD_HEIGHT / 16}rem`, minHeight: `${CARD_HEIGHT / 16}rem` }}
+      data-testid="commission-card"
+    >
       <div className="report-texts">
         <div className="report-title">{shown(record.assuredName)}</div>
         <div className="report-line report-large">Policy NO: {shown(record.policyNo)}</div>

@@ -97,14 +97,14 @@ export function ChangePasswordScreen() {
                   : undefined
             }
           />
-          <div style={{ marginTop: 20 }}>
+          <div style={{ marginTop: '1.25rem' }}>
             {busy ? (
               <Loading />
             ) : (
               <IonButton
                 className="k-button"
                 expand="block"
-                style={{ height: 40 }}
+                style={{ height: '2.5rem' }}
                 onClick={() => void submit()}
               >
                 Submit

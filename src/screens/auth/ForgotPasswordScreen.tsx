@@ -68,7 +68,7 @@ export function ForgotPasswordScreen() {
             onEmail={setEmail}
             onMobile={setMobile}
           />
-          <div style={{ marginTop: 20 }}>
+          <div style={{ marginTop: '1.25rem' }}>
             {busy ? (
               <Loading />
             ) : (

@@ -74,7 +74,7 @@ export const OnlineLoginScreen = observer(function OnlineLoginScreen() {
       ) : (
         <KButton label="Login" widthFactor={Infinity} heightFactor={0.11} action={() => void login()} />
       )}
-      <p style={{ textAlign: 'center', margin: '16px 0' }}>
+      <p style={{ textAlign: 'center', margin: '1rem 0' }}>
         Don&apos;t have an account?{' '}
         <button type="button" className="auth-link" onClick={() => new Routes().navigateToSignUpScreen(ctx)}>
           Register Now

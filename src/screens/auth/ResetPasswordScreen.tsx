@@ -69,7 +69,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
                   : undefined
             }
           />
-          <div style={{ marginTop: 20 }}>
+          <div style={{ marginTop: '1.25rem' }}>
             {controller.isLoading ? (
               <Loading />
             ) : (

@@ -88,7 +88,7 @@ export function SignUpDetailScreen() {
                   : undefined
             }
           />
-          <div style={{ marginTop: 20 }}>
+          <div style={{ marginTop: '1.25rem' }}>
             <KButton label="Submit" widthFactor={Infinity} heightFactor={0.11} action={() => void submit()} />
           </div>
         </KForm>

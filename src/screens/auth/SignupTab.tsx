@@ -107,7 +107,7 @@ export const SignupTab = observer(function SignupTab({ kind }: { kind: SignupKin
         onEmail={setEmail}
         onMobile={setMobile}
       />
-      <div style={{ marginTop: 20 }}>
+      <div style={{ marginTop: '1.25rem' }}>
         {controller.isLoading ? (
           <Loading />
         ) : (

@@ -105,15 +105,15 @@ export function ResultPanel({ result }: { result: PremiumResult }) {
       ) : (
         <div className="result-line" data-testid="result-modes">
           <div className="result-mode-column">
-            {modes.map((m) => (
-              <div key={m.symbol} className="result-mode-label">
+            {modes.map((m, i) => (
+              <div key={m.symbol} className="result-mode-label" style={{ order: 2 * i }}>
                 {m.label}
               </div>
             ))}
           </div>
           <div className="result-mode-column">
-            {modes.map((m) => (
-              <div key={m.symbol} className="result-mode-value">
+            {modes.map((m, i) => (
+              <div key={m.symbol} className="result-mode-value" style={{ order: 2 * i + 1 }}>
                 {formatMoney(amounts.get(m) ?? 0)}
               </div>
             ))}

@@ -240,7 +240,7 @@ export function HierarchyView({
       ) : (
         <div role="list" aria-label="Agents" data-testid="hierarchy-list">
           {rows.map((row) => (
-            <div role="listitem" key={row.key} style={{ height: rowHeight(row, toneLines) }}>
+            <div role="listitem" key={row.key} style={{ minHeight: `${rowHeight(row, toneLines) / 16}rem` }}>
               <HierarchyRow row={row} toggle={toggle} />
             </div>
           ))}

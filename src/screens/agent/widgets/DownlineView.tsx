@@ -7,7 +7,11 @@ const CARD_GAP = 8;
 
 function DownlineCard({ detail: d }: { detail: AgentBusinessDetail }) {
   return (
-    <div className="report-card banded" style={{ height: CARD_HEIGHT }} data-testid="downline-card">
+    <div
+      className="report-card banded"
+      style={{ height: `${CARD_HEIGHT / 16}rem`, minHeight: `${CARD_HEIGHT / 16}rem` }}
+      data-testid="downline-card"
+    >
       <div className="report-texts">
         <div className="report-title">{d.agentCode}</div>
         <div className="report-line">
@@ -68,7 +72,11 @@ export function DownlineView({
       ) : (
         <div role="list" aria-label="Downline agents" data-testid="downline-list">
           {details.map((d, i) => (
-            <div role="listitem" key={`${i}:${d.agentCode}`} style={{ height: CARD_HEIGHT + CARD_GAP }}>
+            <div
+              role="listitem"
+              key={`${i}:${d.agentCode}`}
+              style={{ minHeight: `${(CARD_HEIGHT + CARD_GAP) / 16}rem` }}
+            >
               <DownlineCard detail={d} />
             </div>
           ))}

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useTextScale } from '../../../global/textScale';
 import { whenIdle } from '../../../utils/whenIdle';
 import { drawRows } from './drawnRows';
 import { RowSlots, rowOrder } from './rowSlots';
@@ -172,24 +173,29 @@ export function WindowedList({
   estimateSize,
   getKey,
   renderItem,
-  measured = false,
+  measured: measuredRows = false,
   label,
   testId,
   ref,
 }: WindowedListProps) {
+  // The given heights are those of the default text size; at another the rows grow with their text
+  // (and names wrap), so each is measured once drawn.
+  const scale = useTextScale();
+  const measured = measuredRows || scale !== 1;
   const list = useRef<HTMLDivElement>(null);
   const scrollElement = useContentScrollElement(list);
   const [scrollMargin, setScrollMargin] = useState(0);
 
   // The virtualizer lays out every row again when these functions change, so they change only with the
   // data (callers pass new closures at every render).
-  const latest = useRef({ estimateSize, getKey });
-  latest.current = { estimateSize, getKey };
+  const latest = useRef({ estimateSize, getKey, scale });
+  latest.current = { estimateSize, getKey, scale };
   const { stableSize, stableKey, indexKey, span } = useMemo(() => {
     void data;
     void count;
+    void scale;
     return {
-      stableSize: (i: number) => latest.current.estimateSize(i),
+      stableSize: (i: number) => latest.current.estimateSize(i) * latest.current.scale,
       stableKey: (i: number) => latest.current.getKey(i),
       // A new key function is what tells the virtualizer the sizes changed: new data of the same count
       // (another search's answer) would otherwise keep the old rows' positions.
@@ -197,7 +203,7 @@ export function WindowedList({
       // The longest window drawn for this data while scrolling: a scroll's window never gets shorter.
       span: { longest: 0 },
     };
-  }, [data, count]);
+  }, [data, count, scale]);
 
   // Read once: the window's height lays out the page when anything in it changed, and a render (a
   // scroll frame's, a key's) is no place for that.

@@ -37,10 +37,10 @@ export function CodeLoginForm({ codeLabel, codeMissing, onLogin }: CodeLoginForm
         inputFilters={passwordFilters}
         validator={(v) => (v === '' ? 'Please enter a password' : undefined)}
       />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: '1rem' }}>
         <IonButton
           className="k-button"
-          style={{ width: 'min(500px, 100%)', height: 40 }}
+          style={{ width: 'min(31.25rem, 100%)', height: '2.5rem' }}
           onClick={() => {
             if (!form.current?.validate()) return;
             void onLogin(code, password).then((signedIn) => {

@@ -17,8 +17,10 @@ export function KButton({ label, widthFactor, heightFactor, action }: KButtonPro
       expand={widthFactor === Infinity ? 'block' : undefined}
       onClick={action}
       style={{
-        width: widthFactor === Infinity ? '100%' : `${screenWidth * widthFactor}px`,
-        height: `${screenWidth * heightFactor}px`,
+        // The given share of the screen width, or more when the user's text size needs it.
+        width: widthFactor === Infinity ? '100%' : 'auto',
+        minWidth: widthFactor === Infinity ? undefined : `${screenWidth * widthFactor}px`,
+        height: `max(${screenWidth * heightFactor}px, calc(1.5em + 0.25rem))`,
       }}
     >
       {label}

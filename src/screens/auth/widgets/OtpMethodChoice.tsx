@@ -20,7 +20,7 @@ export function OtpMethodChoice({
   caption: string;
 }) {
   return (
-    <fieldset style={{ border: 0, margin: '12px 0 0', padding: 0 }}>
+    <fieldset style={{ border: 0, margin: '0.75rem 0 0', padding: 0 }}>
       <legend className="auth-caption">{caption}</legend>
       <div className="auth-radio-row">
         {choices.map((choice) => (

@@ -53,7 +53,9 @@ export function TabbedPage({ title, tabs }: { title: string; tabs: readonly Tabb
               <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <span className="varnel-title-text">{title}</span>
+          </IonTitle>
         </IonToolbar>
         <IonToolbar>
           <IonSegment
