@@ -7,6 +7,7 @@ import { attachRootNav, makePage } from './routes/navigation';
 import { PageDelegate } from './routes/pageDelegate';
 import { SplashScreen } from './splash_screen/SplashScreen';
 import { loadedOnce } from './utils/loadOnce';
+import { currentLanguage, HTML_LANG } from './i18n/language';
 import { datePickerRequests, loadDatePickerHost } from './utils/DatePicker';
 
 const datePickerHost = loadedOnce(() => loadDatePickerHost().then((m) => m.DatePickerHost));
@@ -55,7 +56,7 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = 'Varnel Life';
-    document.documentElement.lang = 'en-US';
+    document.documentElement.lang = HTML_LANG[currentLanguage()];
     if (nav.current) {
       attachRootNav(nav.current, navProps.delegate);
       setAttached(true);

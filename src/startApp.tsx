@@ -12,6 +12,8 @@ import { followSystemTextSize } from './platform/textSize';
 import { watchTextScale } from './global/textScale';
 import { warmFonts } from './global/controls/warmFonts';
 import { nextTask } from './utils/whenIdle';
+import { startLanguage } from './i18n/language';
+import { StorageManager } from './global/StorageManager';
 
 /** The faces and sizes the splash's powered-by row draws. */
 const SPLASH_FONTS = ['700 10px', '700 17px', '500 11px'];
@@ -36,6 +38,9 @@ export async function startApp(): Promise<void> {
   registerPlatformServices();
   watchTextScale();
   void followSystemTextSize();
+  // Read while the splash shows; a Nepali choice fetches its texts and font before the dashboard is seen.
+  const storage = new StorageManager();
+  void startLanguage({ read: () => storage.readLanguage(), save: (value) => storage.saveLanguage(value) });
   installDiagnostics();
   // The splash registers it as soon as the seeding is done; this is the latest it comes.
   setTimeout(registerOfflineCache, OFFLINE_CACHE_LATEST_MS);

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { snackBars } from './Alert';
+import { failureTexts } from '../i18n/catalogs/en/failures';
+import { shellTexts } from '../i18n/catalogs/en/shell';
+import { localized } from '../i18n/language';
+import { texts } from '../i18n/texts';
+
+const t = texts(shellTexts);
+texts(failureTexts);
 
 // Over the tab bar the bar needs no room for the phone's bottom inset: the tab bar takes that.
 const ON_TAB_BAR = { paddingBottom: 14 } as const;
@@ -42,7 +49,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
       data-snack-id={shown.id}
       style={bottom === undefined ? undefined : { ...ON_TAB_BAR, bottom }}
     >
-      <span className="snack-message">{shown.message}</span>
+      <span className="snack-message">{localized(shown.message)}</span>
       {shown.action ? (
         <button
           type="button"
@@ -53,11 +60,11 @@ export const SnackBarHost = observer(function SnackBarHost() {
             run();
           }}
         >
-          {shown.action.label}
+          {localized(shown.action.label)}
         </button>
       ) : null}
       <button type="button" onClick={snackBars.dismiss}>
-        Close
+        {t('dialog.close')}
       </button>
     </div>
   );

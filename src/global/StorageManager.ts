@@ -14,6 +14,7 @@ export const StorageKeys = {
   EMAIL: 'EMAIL',
   USERTYPE: 'USERTYPE',
   USERIDNO: 'USERIDNO',
+  LANGUAGE: 'LANGUAGE',
 } as const;
 
 export class StorageManager {
@@ -125,5 +126,14 @@ export class StorageManager {
 
   deleteUserIdNo(): Promise<void> {
     return this.store.remove(StorageKeys.USERIDNO);
+  }
+
+  /** The chosen language; kept across restarts beside the first-run flag (it is no secret). */
+  saveLanguage(value: string): Promise<void> {
+    return this.store.set(StorageKeys.LANGUAGE, value);
+  }
+
+  readLanguage(): Promise<string | undefined> {
+    return this.store.get(StorageKeys.LANGUAGE);
   }
 }

@@ -2,6 +2,11 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { handleBack } from '../routes/navigation';
+import { observer } from 'mobx-react-lite';
+import { shellTexts } from '../i18n/catalogs/en/shell';
+import { texts } from '../i18n/texts';
+
+const t = texts(shellTexts);
 
 export interface TitleBarProps {
   title: string;
@@ -15,13 +20,19 @@ export interface TitleBarProps {
 }
 
 /** The app bar: white, flat, title at the left, icons in the primary colour. */
-export function TitleBar({ title, back = false, onBack, label, actions }: TitleBarProps) {
+export const TitleBar = observer(function TitleBar({
+  title,
+  back = false,
+  onBack,
+  label,
+  actions,
+}: TitleBarProps) {
   return (
     <IonHeader className="varnel-app-bar ion-no-border" aria-label={label}>
       <IonToolbar>
         {back ? (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={onBack ?? (() => void handleBack())}>
+            <IonButton aria-label={t('control.back')} onClick={onBack ?? (() => void handleBack())}>
               <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -33,4 +44,4 @@ export function TitleBar({ title, back = false, onBack, label, actions }: TitleB
       </IonToolbar>
     </IonHeader>
   );
-}
+});

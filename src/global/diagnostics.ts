@@ -22,6 +22,7 @@ const access: Record<
   EMAIL: [(s, v) => s.saveEmail(v), (s) => s.readEmail()],
   USERTYPE: [(s, v) => s.saveUserType(v), (s) => s.readUserType()],
   USERIDNO: [(s, v) => s.saveUserIdNo(v), (s) => s.readUserIdNo()],
+  LANGUAGE: [(s, v) => s.saveLanguage(v), (s) => s.readLanguage()],
 };
 
 // A window for the browser tests and the benchmark: rate-table counts, a reachability probe of the company

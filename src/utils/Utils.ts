@@ -1,16 +1,35 @@
 import { format, isValid, parse } from 'date-fns';
 import { AgeCalculator } from './AgeCalculator';
 import { clock } from './clock';
-import { indianGrouping, westernGrouping } from './digitGroups';
+import { devanagariDigits, indianGrouping, westernGrouping } from './digitGroups';
 import { adToBs, bsToAd, localCalendarDate, toLocalDate, type CalendarDate } from './nepaliDate';
 import { FormatError, toInt } from './numbers';
 
 export { FormatError, toInt };
 
+export type Language = 'en' | 'ne';
+
+/** An amount written for English ("Rs 1,234") in Nepali: "रु" and Devanagari digits, the same grouping. */
+function inLanguage(english: string, language: Language): string {
+  return language === 'ne' ? devanagariDigits(english.replace(/^Rs /, 'रु ')) : english;
+}
+
 /** "Rs " and the amount rounded to whole rupees (halves away from zero), grouped in thousands. */
-export function formatMoney(x: number): string {
+export function formatMoney(x: number, language: Language = 'en'): string {
   const rounded = Math.sign(x) * Math.round(Math.abs(x)) || 0;
-  return `Rs ${westernGrouping(rounded)}`;
+  return inLanguage(`Rs ${westernGrouping(rounded)}`, language);
+}
+
+/** "Rs " with Indian grouping, at least three whole digits and two decimals; zero is "Rs 0.0". */
+function amountText(x: number): string {
+  if (x === 0) return 'Rs 0.0';
+  if (x < 0) return `Rs -${amountText(-x).slice(3)}`;
+  // One rounding, of the exact value: toFixed works on the double itself, while scaling by 100 first
+  // rounds once more (0.845 is stored just below it and gives .84, not .85). A fraction that rounds to a
+  // whole unit carries into the whole part (12.999 gives 013.00).
+  if (x >= 1e21) return `Rs ${indianGrouping(Math.floor(x))}.00`;
+  const [whole, cents] = x.toFixed(2).split('.');
+  return `Rs ${indianGrouping(Number(whole))}.${cents}`;
 }
 
 /** Whole days from local midnight of a birth date to now. */
@@ -36,16 +55,10 @@ export const Utils = {
     return clock.now().getTime() > moment.getTime();
   },
 
-  /** "Rs " with Indian grouping, at least three whole digits and two decimals; zero is "Rs 0.0". */
-  amountFormatter(x: number): string {
-    if (x === 0) return 'Rs 0.0';
-    if (x < 0) return `Rs -${Utils.amountFormatter(-x).slice(3)}`;
-    // One rounding, of the exact value: toFixed works on the double itself, while scaling by 100 first
-    // rounds once more (0.845 is stored just below it and gives .84, not .85). A fraction that rounds to a
-    // whole unit carries into the whole part (12.999 gives 013.00).
-    if (x >= 1e21) return `Rs ${indianGrouping(Math.floor(x))}.00`;
-    const [whole, cents] = x.toFixed(2).split('.');
-    return `Rs ${indianGrouping(Number(whole))}.${cents}`;
+  /** "Rs " with Indian grouping, at least three whole digits and two decimals; zero is "Rs 0.0". In
+   * Nepali "रु " and Devanagari digits: "रु १,९३,४२०.८५". */
+  amountFormatter(x: number, language: Language = 'en'): string {
+    return inLanguage(amountText(x), language);
   },
 
   calculateAgeInDays(birthDate: Date): number {

@@ -32,3 +32,15 @@ export function westernGrouping(n: number): string {
 export function indianGrouping(n: number): string {
   return grouped(n, 2, 3);
 }
+
+const DEVANAGARI_DIGITS = '०१२३४५६७८९';
+
+/** A text with its Western digits written in Devanagari (for Nepali); other characters are kept. */
+export function devanagariDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => DEVANAGARI_DIGITS[Number(d)]);
+}
+
+/** A count or number already written out, in the digits of `language`. */
+export function localDigits(text: string, language: 'en' | 'ne' = 'en'): string {
+  return language === 'ne' ? devanagariDigits(text) : text;
+}

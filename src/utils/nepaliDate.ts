@@ -2,6 +2,7 @@
 // fixed Nepal offset and its differences are not age rules.
 import * as library from 'nepali-date-library';
 import { format, isValid, parse } from 'date-fns';
+import { devanagariDigits } from './digitGroups';
 
 /** A calendar date without time: year, month 1..12, day. Used for both AD and BS dates. */
 export interface CalendarDate {
@@ -99,4 +100,42 @@ function asConversionError(e: unknown, text: string): DateConversionError {
   return new DateConversionError(
     `${text} could not be converted: ${e instanceof Error ? e.message : String(e)}`,
   );
+}
+
+/** The months of the Bikram Sambat year, as Nepali writes them. */
+export const BS_MONTHS_NEPALI = [
+  'बैशाख',
+  'जेठ',
+  'असार',
+  'साउन',
+  'भदौ',
+  'असोज',
+  'कात्तिक',
+  'मंसिर',
+  'पुस',
+  'माघ',
+  'फागुन',
+  'चैत',
+] as const;
+
+/** A BS date for reading: "yyyy-MM-dd" in English, "२०८१ पुस १९" in Nepali. */
+export function bsDateText(bs: CalendarDate, language: 'en' | 'ne' = 'en'): string {
+  if (language === 'en') return calendarText(bs);
+  return devanagariDigits(`${bs.year} ${BS_MONTHS_NEPALI[bs.month - 1]} ${bs.day}`);
+}
+
+/**
+ * An AD date as a service sends it ("yyyy-MM-dd", a time may follow): as sent in English, its Bikram
+ * Sambat date in Nepali. Text that is not such a date, or lies outside the calendar's table, is shown as
+ * sent, in the language's digits.
+ */
+export function displayDate(text: string, language: 'en' | 'ne' = 'en'): string {
+  if (language === 'en') return text;
+  const m = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ][\d:.]+Z?)?\s*$/.exec(text);
+  if (!m) return devanagariDigits(text);
+  try {
+    return bsDateText(adToBs({ year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }), language);
+  } catch {
+    return devanagariDigits(text);
+  }
 }

@@ -1,4 +1,8 @@
 import { IonAlert } from './IonAlert';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
 
 /**
  * The registration-success dialog: "Sucess" / "User Registered successfully" / "Ok". A tap outside closes
@@ -16,9 +20,9 @@ export function KAlertDialog({
   return (
     <IonAlert
       isOpen={isOpen}
-      header="Sucess"
-      message="User Registered successfully"
-      buttons={[{ text: 'Ok', handler: action }]}
+      header={t('dialog.registered.title')}
+      message={t('dialog.registered.message')}
+      buttons={[{ text: t('dialog.ok'), handler: action }]}
       onDidDismiss={onClosed}
     />
   );

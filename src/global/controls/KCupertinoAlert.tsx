@@ -1,4 +1,8 @@
 import { IonAlert } from './IonAlert';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
 
 export interface KCupertinoAlertProps {
   isOpen: boolean;
@@ -19,8 +23,8 @@ export function KCupertinoAlert({ isOpen, message, yesAction, onClose }: KCupert
       htmlAttributes={{ 'aria-label': message }}
       onDidDismiss={onClose}
       buttons={[
-        { text: 'Yes', handler: yesAction },
-        { text: 'No', role: 'cancel' },
+        { text: t('dialog.yes'), handler: yesAction },
+        { text: t('dialog.no'), role: 'cancel' },
       ]}
     />
   );

@@ -2,6 +2,10 @@ import { IonSelect, IonSelectOption } from './IonSelect';
 import { useState, type CSSProperties } from 'react';
 import { useFormField, type Validator } from './form';
 import './KDropdownButton.css';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
 
 export interface KDropdownButtonProps {
   items: readonly string[];
@@ -39,7 +43,7 @@ export function KDropdownButton({
   return (
     <div className="k-dropdown">
       <IonSelect
-        aria-label={label ?? 'Choose'}
+        aria-label={label ?? t('control.choose')}
         fill="outline"
         interface="popover"
         interfaceOptions={wide ? wideList : plainList}

@@ -2,6 +2,14 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { RequestState } from '../request';
 import { Loading } from './Loading';
+import { observer } from 'mobx-react-lite';
+import { failureTexts } from '../../i18n/catalogs/en/failures';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { localized } from '../../i18n/language';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
+texts(failureTexts);
 
 export interface RequestViewProps<T> {
   state: RequestState<T>;
@@ -46,14 +54,20 @@ export function RequestView<T>({
   );
 }
 
-function FailureDisplay({ message, retry }: { message: string; retry: () => void }) {
+const FailureDisplay = observer(function FailureDisplay({
+  message,
+  retry,
+}: {
+  message: string;
+  retry: () => void;
+}) {
   return (
     <div className="k-failure" role="alert" data-testid="request-failure">
-      <p className="k-failure-title">Could not load</p>
-      <p className="k-failure-text">{message}</p>
+      <p className="k-failure-title">{t('failure.couldNotLoad')}</p>
+      <p className="k-failure-text">{localized(message)}</p>
       <IonButton className="k-failure-retry" fill="outline" onClick={retry}>
-        Retry
+        {t('control.retry')}
       </IonButton>
     </div>
   );
-}
+});

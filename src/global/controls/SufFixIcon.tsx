@@ -1,4 +1,8 @@
 import { IonIcon } from '@ionic/react';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
 
 export interface SufFixIconProps {
   icon: string;
@@ -12,7 +16,7 @@ export function SufFixIcon({ icon, action, label }: SufFixIconProps) {
     <button
       type="button"
       className="ion-activatable"
-      aria-label={label ?? 'Toggle'}
+      aria-label={label ?? t('control.toggle')}
       onClick={action}
       style={{
         background: 'none',

@@ -7,8 +7,8 @@ export type { SecureKeyValueStore } from './types';
 
 let store: SecureKeyValueStore | undefined;
 
-// On the web only the first-run flag outlives the page; see WebSecureStore.
-const WEB_PERSISTED = new Set(['ISDATAINITIALIZED']);
+// On the web only the first-run flag and the language choice outlive the page; see WebSecureStore.
+const WEB_PERSISTED = new Set(['ISDATAINITIALIZED', 'LANGUAGE']);
 
 /** The one store of the process, chosen once. */
 export function secureStore(): SecureKeyValueStore {

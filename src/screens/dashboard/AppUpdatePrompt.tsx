@@ -5,9 +5,14 @@ import { Log } from '../../global/Log';
 import { appUpdater, type UpdateOffer } from '../../platform/update';
 import { clock } from '../../utils/clock';
 import { afterIgnore, afterLater, readMemory, shouldAsk, updateMessage, writeMemory } from './updatePolicy';
+import { observer } from 'mobx-react-lite';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
 
 /** Offers a newer version of the app over the Home tab, unless the user put it off or ignored it. */
-export function AppUpdatePrompt() {
+export const AppUpdatePrompt = observer(function AppUpdatePrompt() {
   const [offer, setOffer] = useState<UpdateOffer | undefined>();
 
   // Only once Home is on the stack: it is drawn ahead, out of sight, while the splash shows.
@@ -33,21 +38,21 @@ export function AppUpdatePrompt() {
       isOpen
       mode="ios"
       cssClass="app-update-alert"
-      header="Update App?"
-      message={updateMessage(offer)}
+      header={t('update.title')}
+      message={updateMessage(offer, t)}
       backdropDismiss={false}
       onDidDismiss={() => setOffer(undefined)}
       buttons={[
         {
-          text: 'IGNORE',
+          text: t('update.ignore'),
           handler: () => writeMemory(afterIgnore(readMemory(), offer)),
         },
         {
-          text: 'LATER',
+          text: t('update.later'),
           handler: () => writeMemory(afterLater(readMemory(), clock.now().getTime())),
         },
         {
-          text: 'UPDATE NOW',
+          text: t('update.now'),
           handler: () => {
             appUpdater()
               .update()
@@ -57,4 +62,4 @@ export function AppUpdatePrompt() {
       ]}
     />
   );
-}
+});

@@ -11,6 +11,12 @@ import { HomeScreen } from './HomeScreen';
 import { loadAfterDashboard } from '../../splash_screen/dashboardCode';
 import { inIdleTurns } from '../../utils/whenIdle';
 import { branchTab, calculatorTab, otherTabSteps, productsTab, type TabCode } from './tabCode';
+import { observer } from 'mobx-react-lite';
+import { currentLanguage } from '../../i18n/language';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
 
 /** How long each fetch after the dashboard shows waits, at most, for an idle moment. */
 const LATER_CODE_TIMEOUT_MS = 1000;
@@ -61,13 +67,15 @@ function loadRest(): void {
 }
 
 interface TabScreen {
+  /** The tab's fixed name, which the bar's buttons carry whatever the language. */
+  id: string;
   label: string;
   icon: string;
   render: () => ReactElement;
 }
 
 /** The app's home after the splash: four tabs above a bottom bar, and a question before leaving. */
-export function DashboardScreen() {
+export const DashboardScreen = observer(function DashboardScreen() {
   const ctx = useNavContext();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [presentAlert] = useIonAlert();
@@ -87,12 +95,34 @@ export function DashboardScreen() {
 
   const tabScreens = useMemo<TabScreen[]>(
     () => [
-      { label: 'Home', icon: home, render: () => <HomeScreen onTabSelected={onTabSelected} /> },
-      { label: 'Products', icon: list, render: () => <LaterTab code={productsTab} /> },
-      { label: 'Branch', icon: businessOutline, render: () => <LaterTab code={branchTab} /> },
-      { label: 'Calculator', icon: calculatorOutline, render: () => <LaterTab code={calculatorTab} /> },
+      {
+        id: 'Home',
+        label: t('tabs.home'),
+        icon: home,
+        render: () => <HomeScreen onTabSelected={onTabSelected} />,
+      },
+      {
+        id: 'Products',
+        label: t('tabs.products'),
+        icon: list,
+        render: () => <LaterTab code={productsTab} />,
+      },
+      {
+        id: 'Branch',
+        label: t('tabs.branch'),
+        icon: businessOutline,
+        render: () => <LaterTab code={branchTab} />,
+      },
+      {
+        id: 'Calculator',
+        label: t('tabs.calculator'),
+        icon: calculatorOutline,
+        render: () => <LaterTab code={calculatorTab} />,
+      },
     ],
-    [onTabSelected],
+    // The labels follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [onTabSelected, currentLanguage()],
   );
 
   /** Asks "Do you want to exit the app ?"; true means leave. Tapping outside or back counts as "No". */
@@ -100,11 +130,11 @@ export function DashboardScreen() {
     () =>
       new Promise<boolean>((resolve) => {
         void presentAlert({
-          message: 'Do you want to exit the app ?',
+          message: t('exit.question'),
           backdropDismiss: true,
           buttons: [
-            { text: 'No', role: 'cancel' },
-            { text: 'Yes', role: 'confirm' },
+            { text: t('dialog.no'), role: 'cancel' },
+            { text: t('dialog.yes'), role: 'confirm' },
           ],
           onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role === 'confirm'),
         });
@@ -130,12 +160,12 @@ export function DashboardScreen() {
         <DrawnLater>{tabScreens[selectedIndex].render()}</DrawnLater>
       </div>
       {/* A landmark around the bar, so that screen readers (and axe) find the tabs as navigation. */}
-      <nav aria-label="Tabs" style={{ display: 'contents' }}>
+      <nav aria-label={t('tabs.label')} style={{ display: 'contents' }}>
         <IonTabBar slot="bottom" className="varnel-bottom-bar">
           {tabScreens.map((tab, index) => (
             <IonTabButton
-              key={tab.label}
-              tab={tab.label}
+              key={tab.id}
+              tab={tab.id}
               selected={index === selectedIndex}
               onClick={() => onTapped(index)}
               aria-selected={index === selectedIndex}
@@ -151,4 +181,4 @@ export function DashboardScreen() {
       </nav>
     </IonPage>
   );
-}
+});

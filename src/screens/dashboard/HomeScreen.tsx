@@ -20,14 +20,21 @@ import { Routes } from '../../routes/Routes';
 import { UrlLuncher } from '../../utils/UrlLuncher';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import './home.css';
+import { observer } from 'mobx-react-lite';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { LanguageSwitch } from '../../i18n/LanguageSwitch';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
 
 export interface HomeScreenProps {
   onTabSelected: (index: number) => void;
 }
 
+type TileKey = 'payment' | 'products' | 'branch' | 'calculator' | 'login' | 'contact' | 'news' | 'claim';
+
 interface HomeTile {
-  title: string;
-  subtitle: string;
+  key: TileKey;
   icon: string;
   colour: string;
   tap: (ctx: NavContext, onTabSelected: (index: number) => void) => void;
@@ -35,61 +42,57 @@ interface HomeTile {
 
 const TILES: readonly HomeTile[] = [
   {
-    title: 'Varnel Nepal - DIZA',
-    subtitle: 'Checkout different Payment Options.',
+    key: 'payment',
     icon: walletOutline,
     colour: '#2E7D32',
     tap: (ctx) => new Routes().navigateToPaymentOptionScreen(ctx),
   },
   {
-    title: 'Products',
-    subtitle: 'Checkout Exciting Products we have.',
+    key: 'products',
     icon: listOutline,
     colour: '#084CAC',
     tap: (_ctx, onTabSelected) => onTabSelected(1),
   },
   {
-    title: 'Our Branch',
-    subtitle: 'Explore our branch near you.',
+    key: 'branch',
     icon: businessOutline,
     colour: '#6A1B9A',
     tap: (_ctx, onTabSelected) => onTabSelected(2),
   },
   {
-    title: 'Premium Calculator',
-    subtitle: 'Calculate premium of our plans.',
+    key: 'calculator',
     icon: calculatorOutline,
     colour: '#C62828',
     tap: (_ctx, onTabSelected) => onTabSelected(3),
   },
   {
-    title: 'Log In',
-    subtitle: 'Login to explore more.',
+    key: 'login',
     icon: logInOutline,
     colour: '#00695C',
     tap: (ctx) => new Routes().navigateToLoginScreen(ctx),
   },
   {
-    title: 'Contact Us',
-    subtitle: 'Contact us to explore more.',
+    key: 'contact',
     icon: idCardOutline,
     colour: '#AD4A00',
     tap: (ctx) => new Routes().navigateToContactsScreen(ctx),
   },
   {
-    title: 'Media Center',
-    subtitle: 'See our latest news and events',
+    key: 'news',
     icon: newspaperOutline,
     colour: '#37474F',
     tap: (ctx) => new Routes().navigateToBlogPostScreen(ctx),
   },
   {
-    title: 'File a Claim',
-    subtitle: 'File a claim in few steps',
+    key: 'claim',
     icon: documentTextOutline,
     colour: '#8E2455',
     tap: (ctx) =>
-      new Routes().navigateToInAppWebViewScreen(ctx, `${settings.portalBase}/file-a-claim`, 'Claim'),
+      new Routes().navigateToInAppWebViewScreen(
+        ctx,
+        `${settings.portalBase}/file-a-claim`,
+        t('home.claimPage'),
+      ),
   },
 ];
 
@@ -105,43 +108,43 @@ export const PAYMENT_PARTNERS: readonly { name: string; picture: string; website
 ];
 
 /** The Home tab: a menu of tiles into the app and the payment partners' web sites. */
-export function HomeScreen({ onTabSelected }: HomeScreenProps) {
+export const HomeScreen = observer(function HomeScreen({ onTabSelected }: HomeScreenProps) {
   const ctx = useNavContext();
   const tileButton = (tile: HomeTile) => (
-    <button key={tile.title} type="button" className="home-tile" onClick={() => tile.tap(ctx, onTabSelected)}>
+    <button key={tile.key} type="button" className="home-tile" onClick={() => tile.tap(ctx, onTabSelected)}>
       <span className="home-tile-avatar" style={{ background: tile.colour }} aria-hidden="true">
         <PlainIcon icon={tile.icon} />
       </span>
       <span className="home-tile-text">
-        <span className="home-tile-title">{tile.title}</span>
-        <span className="home-tile-subtitle">{tile.subtitle}</span>
+        <span className="home-tile-title">{t(`home.tile.${tile.key}.title`)}</span>
+        <span className="home-tile-subtitle">{t(`home.tile.${tile.key}.subtitle`)}</span>
       </span>
       <PlainIcon className="home-tile-arrow" icon={chevronForward} />
     </button>
   );
   return (
     <IonPage>
-      <TitleBar title="Home" />
+      <TitleBar title={t('home.title')} actions={<LanguageSwitch />} />
       <IonContent className="home-content">
         {/* Drawn ahead, each in a piece of its own after the bar above. */}
         <DrawnLater>
           <AppUpdatePrompt />
-          <p className="home-note">Please login to unlock more features.</p>
-          <nav aria-label="Menu" className="home-tiles">
+          <p className="home-note">{t('home.note')}</p>
+          <nav aria-label={t('home.menu')} className="home-tiles">
             {TILES.slice(0, FIRST_TILES).map(tileButton)}
             {/* The rest in a piece of their own: the tiles' icons are much of their drawing. */}
             <DrawnLater>{TILES.slice(FIRST_TILES).map(tileButton)}</DrawnLater>
           </nav>
         </DrawnLater>
         <DrawnLater>
-          <h2 className="home-partners-heading">Payment partner</h2>
+          <h2 className="home-partners-heading">{t('home.partners')}</h2>
           <div className="home-partners">
             {PAYMENT_PARTNERS.map((partner) => (
               <button
                 key={partner.name}
                 type="button"
                 className="home-partner"
-                aria-label={`${partner.name} web site`}
+                aria-label={t('home.partnerSite', { name: partner.name })}
                 onClick={() => {
                   // A site that cannot be opened leaves the tab as it was.
                   UrlLuncher.launchWebsite(partner.website).catch((e: unknown) =>
@@ -157,4 +160,4 @@ export function HomeScreen({ onTabSelected }: HomeScreenProps) {
       </IonContent>
     </IonPage>
   );
-}
+});

@@ -3,6 +3,11 @@ import type { UpdateOffer } from '../../platform/update';
 // When the update prompt asks, what it says, and what its answers leave behind.
 
 const APP_NAME = 'Varnel Life';
+
+type UpdateTexts = (
+  key: 'update.message' | 'update.question' | 'update.notes',
+  values?: Readonly<Record<string, string | number>>,
+) => string;
 export const LATER_WAIT_MS = 24 * 60 * 60 * 1000;
 
 export interface UpdateMemory {
@@ -27,13 +32,16 @@ export const afterIgnore = (memory: UpdateMemory, offer: UpdateOffer): UpdateMem
   ignoredVersion: offer.storeVersion,
 });
 
-export function updateMessage(offer: UpdateOffer): string {
+/** The prompt's lines in the language `t` gives (English without it); release notes as the store sent them. */
+export function updateMessage(offer: UpdateOffer, t?: UpdateTexts): string {
   const lines = [
-    `A new version of ${APP_NAME} is available! Version ${offer.storeVersion} is now available-you have ${offer.installedVersion}.`,
+    t
+      ? t('update.message', { app: APP_NAME, store: offer.storeVersion, installed: offer.installedVersion })
+      : `A new version of ${APP_NAME} is available! Version ${offer.storeVersion} is now available-you have ${offer.installedVersion}.`,
     '',
-    'Would you like to update it now?',
+    t ? t('update.question') : 'Would you like to update it now?',
   ];
-  if (offer.releaseNotes) lines.push('', 'Release Notes', offer.releaseNotes);
+  if (offer.releaseNotes) lines.push('', t ? t('update.notes') : 'Release Notes', offer.releaseNotes);
   return lines.join('\n');
 }
 

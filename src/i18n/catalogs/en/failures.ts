@@ -1,0 +1,17 @@
+// The texts of a failed request, as the API client gives them (in English) to the screens.
+export const failureTexts = {
+  'failure.unexpected': 'Unexpected error occurred',
+  'failure.credentials': 'Credentials mismatched',
+  'failure.unauthorized': 'Unauthorized request',
+  'failure.notFound': 'Not found',
+  'failure.connectionTimeout': 'Connection request timeout',
+  'failure.conflict': 'Error due to a conflict',
+  'failure.server': 'Internal Server Error',
+  'failure.unavailable': 'Service unavailable',
+  'failure.sendTimeout': 'Send timeout in connection with API server',
+  'failure.certificate': 'Server badCertificate',
+  'failure.cancelled': 'Request Cancelled',
+  'failure.connection': 'Connection Error',
+  'failure.offline': 'No internet connection',
+  'failure.status': 'Received invalid status code: {code}',
+} as const;

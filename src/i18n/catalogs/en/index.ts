@@ -1,0 +1,8 @@
+import { failureTexts } from './failures';
+import { shellTexts } from './shell';
+
+// The English catalog as a whole. The app never imports it: each area's part ships with that area's code.
+export const englishCatalog: Readonly<Record<string, string>> = {
+  ...shellTexts,
+  ...failureTexts,
+};

@@ -1,0 +1,18 @@
+import type { failureTexts } from '../en/failures';
+
+export const failureTexts_ne: Record<keyof typeof failureTexts, string> = {
+  'failure.unexpected': 'अनपेक्षित त्रुटि भयो',
+  'failure.credentials': 'प्रयोगकर्ता नाम वा पासवर्ड मिलेन',
+  'failure.unauthorized': 'यो अनुरोध गर्ने अनुमति छैन',
+  'failure.notFound': 'भेटिएन',
+  'failure.connectionTimeout': 'सर्भरसँग जोडिन धेरै समय लाग्यो',
+  'failure.conflict': 'विवादका कारण अनुरोध पूरा भएन',
+  'failure.server': 'सर्भरमा त्रुटि भयो',
+  'failure.unavailable': 'सेवा अहिले उपलब्ध छैन',
+  'failure.sendTimeout': 'सर्भरसँगको सम्पर्कमा धेरै समय लाग्यो',
+  'failure.certificate': 'सर्भरको प्रमाणपत्र मान्य छैन',
+  'failure.cancelled': 'अनुरोध रद्द भयो',
+  'failure.connection': 'जडानमा त्रुटि भयो',
+  'failure.offline': 'इन्टरनेट जडान छैन',
+  'failure.status': 'सर्भरबाट अमान्य स्थिति कोड आयो: {code}',
+};

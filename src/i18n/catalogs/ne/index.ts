@@ -1,0 +1,8 @@
+import { failureTexts_ne } from './failures';
+import { shellTexts_ne } from './shell';
+
+// The Nepali catalog: every area's texts, fetched as one piece when Nepali is chosen.
+export const nepaliCatalog: Readonly<Record<string, string>> = {
+  ...shellTexts_ne,
+  ...failureTexts_ne,
+};

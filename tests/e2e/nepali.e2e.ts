@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dashboardShown } from './fixtures';
+import { writeStored } from './secureStoreFixtures';
+import { expectAccessible } from './serviceControl';
+import { transitionDone } from './signIn';
+
+// The app walked in Nepali: each screen shows no fixed English text (proper names and what the services
+// send are allowed), passes axe, and is photographed at the phone's size.
+
+const SHOTS = process.env.NEPALI_SHOTS ?? '';
+
+/** Names and words that stay in Latin letters in Nepali: the company's, the partners', the products'. */
+const PROPER_NAMES = [
+  'Varnel',
+  'Life',
+  'Nepal',
+  'DIZA',
+  'eSewa',
+  'Khalti',
+  'connectIPS',
+  'IME',
+  'Pay',
+  'Fonepay',
+  'English',
+  'Kesmir',
+];
+
+/** The visible text of the page on top and of any overlay over it. */
+async function visibleText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const roots = [
+      ...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)'),
+      ...document.querySelectorAll('ion-alert, ion-modal, ion-popover, ion-action-sheet, .snack-bar'),
+    ];
+    const out: string[] = [];
+    const walk = (node: Node) => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        const el = node.parentElement;
+        if (el && el.closest('[data-service-text]') === null) {
+          const style = getComputedStyle(el);
+          if (style.visibility !== 'hidden' && style.display !== 'none' && el.getClientRects().length > 0)
+            out.push(node.textContent ?? '');
+        }
+        return;
+      }
+      if (node instanceof Element) {
+        if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
+        const label = node.getAttribute('aria-label') ?? node.getAttribute('placeholder');
+        if (label) out.push(label);
+      }
+      node.childNodes.forEach(walk);
+    };
+    roots.forEach(walk);
+    return out.join('\n');
+  });
+}
+
+/** Fails on English words left on screen, other than the proper names and `allowed` (service text). */
+export async function expectNepali(page: Page, name: string, allowed: readonly (string | RegExp)[] = []) {
+  await transitionDone(page);
+  let text = await visibleText(page);
+  for (const a of allowed) text = text.split(a).join(' ');
+  const english = (text.match(/[A-Za-z][A-Za-z'’]+/g) ?? []).filter((w) => !PROPER_NAMES.includes(w));
+  expect([...new Set(english)], `${name} shows English text`).toEqual([]);
+  await expectAccessible(page, name);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replace(/\W+/g, '-')}.png` });
+}
+
+/** Opens the app fresh with Nepali chosen earlier. */
+async function openInNepali(page: Page): Promise<void> {
+  await page.goto('/');
+  await writeStored(page, 'LANGUAGE', 'ne');
+  await page.reload();
+  await dashboardShown(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ne-NP');
+}
+
+test.describe('the app in Nepali', () => {
+  test('the choice switches every open screen at once and is kept across restarts', async ({ page }) => {
+    await page.goto('/');
+    await dashboardShown(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(page.locator('.home-tile-title').first()).toHaveText('Varnel Nepal - DIZA');
+    await page.getByTestId('language-switch').click();
+    await expect(page.locator('ion-title', { hasText: 'गृहपृष्ठ' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ne-NP');
+    await expect(page.locator('ion-tab-button[tab="Calculator"]')).toContainText('क्यालकुलेटर');
+    // The font came with the choice.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'क')))
+      .toBe(true);
+    await page.reload();
+    await dashboardShown(page);
+    await expect(page.locator('ion-title', { hasText: 'गृहपृष्ठ' })).toBeVisible();
+    await page.getByTestId('language-switch').click();
+    await expect(page.locator('ion-title', { hasText: /^Home$/ })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  });
+
+  test('the device’s preference decides until the user chooses', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'ne-NP' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await dashboardShown(page);
+    await expect(page.locator('ion-title', { hasText: 'गृहपृष्ठ' })).toBeVisible();
+    await context.close();
+  });
+
+  test('public screens', async ({ page }) => {
+    await openInNepali(page);
+    await expectNepali(page, 'home');
+  });
+});
