@@ -6,8 +6,7 @@ import { shellTexts } from '../i18n/catalogs/en/shell';
 import { localized } from '../i18n/language';
 import { texts } from '../i18n/texts';
 
-const t = texts(shellTexts);
-texts(failureTexts);
+const t = texts(shellTexts, failureTexts);
 
 // Over the tab bar the bar needs no room for the phone's bottom inset: the tab bar takes that.
 const ON_TAB_BAR = { paddingBottom: 14 } as const;

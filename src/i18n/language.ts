@@ -159,3 +159,8 @@ export async function chooseLanguage(language: Language): Promise<void> {
   await apply(language);
   await storeInUse?.save(language);
 }
+
+/** A field the services send in both languages: the Nepali one in Nepali where it is sent, else English. */
+export function serviceText(english: string, nepali: string | null | undefined): string {
+  return chosen.get() === 'ne' && nepali && nepali.trim() !== '' ? nepali : english;
+}

@@ -6,6 +6,11 @@ import { IonDatetime } from '../global/controls/IonDatetime';
 import { IonModal } from './sheetModal';
 import { clock } from './clock';
 import { datePickerRequests as requests, type DatePickerRequest as Request } from './DatePicker';
+import { currentLanguage, HTML_LANG } from '../i18n/language';
+import { calculatorTexts } from '../i18n/catalogs/en/calculator';
+import { texts } from '../i18n/texts';
+
+const t = texts(calculatorTexts);
 
 // The date picker's sheet and wheel.
 
@@ -42,10 +47,10 @@ function SheetBody({ request }: { request: Request }) {
           className="date-picker-button"
           onClick={() => requests.finish(request.id, undefined)}
         >
-          Cancel
+          {t('datePicker.cancel')}
         </IonButton>
         <IonButton fill="clear" className="date-picker-button" onClick={() => void done()}>
-          Done
+          {t('datePicker.done')}
         </IonButton>
       </div>
       <div className="date-picker-divider" />
@@ -55,8 +60,9 @@ function SheetBody({ request }: { request: Request }) {
         preferWheel
         min="1950-01-01"
         max={today}
+        locale={HTML_LANG[currentLanguage()]}
         value={start}
-        aria-label="Date"
+        aria-label={t('datePicker.label')}
         onIonChange={() => {
           turned.current = true;
         }}

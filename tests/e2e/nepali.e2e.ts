@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardShown } from './fixtures';
+import { PLAN_ROWS, RIDER_ROWS, field, typeBsDate } from './calculatorFixtures';
+import { dashboardShown, snackBar, waitForSeeding } from './fixtures';
 import { writeStored } from './secureStoreFixtures';
 import { expectAccessible } from './serviceControl';
 import { transitionDone } from './signIn';
@@ -23,6 +24,17 @@ const PROPER_NAMES = [
   'Fonepay',
   'English',
   'Kesmir',
+  // The riders' codes, which Nepali insurers write in Latin letters too.
+  'ADB',
+  'PTD',
+  'CI',
+  'TR',
+  'PWB',
+  'HCB',
+  'MIB',
+  // The calendars' switch, AD and BS, as Nepali forms write them beside the date.
+  'AD',
+  'BS',
 ];
 
 /** The visible text of the page on top and of any overlay over it. */
@@ -109,5 +121,24 @@ test.describe('the app in Nepali', () => {
   test('public screens', async ({ page }) => {
     await openInNepali(page);
     await expectNepali(page, 'home');
+  });
+
+  test('the calculator to its result', async ({ page }) => {
+    await openInNepali(page);
+    await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+    await page.locator('ion-tab-button[tab="Calculator"]').click();
+    const calculate = page.getByRole('button', { name: 'हिसाब गर्नुहोस्' });
+    await expect(calculate).toBeVisible();
+    await calculate.click();
+    await expect(snackBar(page)).toContainText('कृपया जन्म मिति लेख्नुहोस्');
+    await expectNepali(page, 'calculator');
+    // A BS date of birth, typed; the calendar switch keeps both calendars.
+    await typeBsDate(page, 'insured', '20500101');
+    await expect(field(page, 'dob-insured-age')).toHaveValue(/^[०-९]+ वर्ष$/);
+    await field(page, 'sum-assured').fill('500000');
+    await calculate.click();
+    await expect(page.locator('ion-title', { hasText: 'बीमाशुल्कको नतिजा' })).toBeVisible();
+    await expect(page.getByTestId('result-panel')).toContainText('रु ५००,०००');
+    await expectNepali(page, 'calculator result');
   });
 });

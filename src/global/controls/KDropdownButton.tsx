@@ -4,6 +4,8 @@ import { useFormField, type Validator } from './form';
 import './KDropdownButton.css';
 import { shellTexts } from '../../i18n/catalogs/en/shell';
 import { texts } from '../../i18n/texts';
+import { observer } from 'mobx-react-lite';
+import { localized } from '../../i18n/language';
 
 const t = texts(shellTexts);
 
@@ -17,6 +19,8 @@ export interface KDropdownButtonProps {
   wide?: boolean;
   /** Shown, as plainly as a choice, while the value matches no item; choosing any item then reports it. */
   placeholder?: string;
+  /** How an item is shown (its text in the current language); the value reported stays the item. */
+  display?: (item: string) => string;
 }
 
 const wideList = { size: 'cover', cssClass: 'k-dropdown-wide' } as const;
@@ -24,7 +28,7 @@ const wideList = { size: 'cover', cssClass: 'k-dropdown-wide' } as const;
 const plainList = {};
 
 /** A small outlined drop-down; each item is shown as its own text. */
-export function KDropdownButton({
+export const KDropdownButton = observer(function KDropdownButton({
   items,
   initialValue,
   onChanged,
@@ -32,6 +36,7 @@ export function KDropdownButton({
   label,
   wide = false,
   placeholder,
+  display = (item) => item,
 }: KDropdownButtonProps) {
   const [value, setValue] = useState(initialValue);
   const [error, setError] = useState<string | undefined>();
@@ -58,11 +63,11 @@ export function KDropdownButton({
       >
         {items.map((item) => (
           <IonSelectOption key={item} value={item}>
-            {item}
+            {display(item)}
           </IonSelectOption>
         ))}
       </IonSelect>
-      {error ? <div className="k-field-error">{error}</div> : null}
+      {error ? <div className="k-field-error">{localized(error)}</div> : null}
     </div>
   );
-}
+});

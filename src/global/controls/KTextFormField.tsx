@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useFormField, type Validator } from './form';
 import { applyFilters, type FieldValue, type InputFilter } from './inputFilters';
 import { SufFixIcon } from './SufFixIcon';
+import { observer } from 'mobx-react-lite';
+import { localized } from '../../i18n/language';
 
 export type KeyboardType = 'text' | 'name' | 'number' | 'phone' | 'email' | 'password';
 
@@ -36,7 +38,7 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
 };
 
 /** One line of outlined text input with a floating label, an optional suffix icon and a validator. */
-export function KTextFormField(props: KTextFormFieldProps) {
+export const KTextFormField = observer(function KTextFormField(props: KTextFormFieldProps) {
   const {
     label,
     value,
@@ -126,10 +128,10 @@ export function KTextFormField(props: KTextFormFieldProps) {
       </IonInput>
       {error ? (
         <div className="k-field-error" role="alert">
-          {error}
+          {localized(error)}
         </div>
       ) : null}
       {props.children}
     </div>
   );
-}
+});

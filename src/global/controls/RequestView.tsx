@@ -8,8 +8,7 @@ import { shellTexts } from '../../i18n/catalogs/en/shell';
 import { localized } from '../../i18n/language';
 import { texts } from '../../i18n/texts';
 
-const t = texts(shellTexts);
-texts(failureTexts);
+const t = texts(shellTexts, failureTexts);
 
 export interface RequestViewProps<T> {
   state: RequestState<T>;

@@ -31,6 +31,12 @@ import { PlanChildWidget } from './widgets/PlanChildWidget';
 import { RiderWidget } from './widgets/RiderWidget';
 import { TermWidget } from './widgets/TermWidget';
 import './calculator.css';
+import { currentLanguage } from '../../i18n/language';
+import { calculatorTexts } from '../../i18n/catalogs/en/calculator';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(calculatorTexts, shellTexts);
 
 const sumAssuredFilters = [digitsOnly, maxLength(9)];
 
@@ -336,16 +342,16 @@ const CalculatorFields = observer(function CalculatorFields({
         />
       ) : null}
       <KTextFormField
-        label="Sum Assured"
+        label={t('calculator.sumAssured')}
         value={state.sumAssuredText}
         onChange={state.onSumAssureChanged}
-        prefix="Rs "
+        prefix={currentLanguage() === 'ne' ? 'रु ' : 'Rs '}
         keyboardType="number"
         inputFilters={sumAssuredFilters}
         testId="sum-assured"
       />
       <TermWidget
-        label="Term"
+        label={t('calculator.term')}
         items={state.termChoices}
         value={String(state.term)}
         onChanged={state.setTerm}
@@ -353,14 +359,14 @@ const CalculatorFields = observer(function CalculatorFields({
       />
       {plan.payingTerm ? (
         <TermWidget
-          label="Paying Term"
+          label={t('calculator.payingTerm')}
           items={state.payingTermChoices}
           value={String(state.payingTerm)}
           onChanged={state.choosePayingTerm}
           testId="paying-term"
         />
       ) : null}
-      <h2 className="calc-heading">Riders</h2>
+      <h2 className="calc-heading">{t('calculator.riders')}</h2>
       <RiderWidget controller={controller} payingTerm={state.payingTerm} />
       <OccupationWidget
         occupations={controller.occupationList}
@@ -369,7 +375,7 @@ const CalculatorFields = observer(function CalculatorFields({
       />
       <div className="calc-action">
         <KButton
-          label="Calculate"
+          label={t('calculator.calculate')}
           widthFactor={Infinity}
           heightFactor={40 / width}
           action={() => void onCalculate()}
@@ -386,7 +392,7 @@ export const CalculatorScreen = observer(function CalculatorScreen({ asPage = fa
   const controller = Registry.find(CalculatorController);
   return (
     <IonPage>
-      <TitleBar title="Premium Calculator" back={asPage} />
+      <TitleBar title={t('calculator.title')} back={asPage} />
       <IonContent className="calc-content">
         <RequestView state={controller.loadState} retry={() => void controller.initializeData()}>
           {() => <CalculatorForm controller={controller} ctx={ctx} />}

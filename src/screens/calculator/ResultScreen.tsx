@@ -13,6 +13,12 @@ import { formatMoney } from '../../utils/Utils';
 import { Paymode } from './records/Paymode';
 import type { PremiumResult } from './records/PremiumResult';
 import './calculator.css';
+import { observer } from 'mobx-react-lite';
+import { currentLanguage, localized, serviceText } from '../../i18n/language';
+import { calculatorTexts } from '../../i18n/catalogs/en/calculator';
+import { texts } from '../../i18n/texts';
+
+const t = texts(calculatorTexts);
 
 export const SHARED_PICTURE_NAME = 'premium_result.png';
 /** Shown where the picture went to a download (no share sheet), so the tap does not seem lost. */
@@ -51,9 +57,11 @@ function Item({ label, value, testId }: { label: string; value: ReactNode; testI
   );
 }
 
-export function ResultPanel({ result }: { result: PremiumResult }) {
+export const ResultPanel = observer(function ResultPanel({ result }: { result: PremiumResult }) {
   const plan = result.planChild;
-  const years = (n: number) => `${n} years`;
+  const language = currentLanguage();
+  const years = (n: number) => t('calculator.years', { n });
+  const money = (x: number) => formatMoney(x, language);
   const modes = Paymode.values.filter((m) => plan.payMode.includes(m.symbol));
   const amounts = new Map<Paymode, number>([
     [Paymode.Yearly, result.yearlyPremium],
@@ -63,58 +71,66 @@ export function ResultPanel({ result }: { result: PremiumResult }) {
   ]);
   return (
     <div className="result-panel" data-testid="result-panel">
-      <Item label="Insurance Plan" value={plan.title} />
+      <Item label={t('calculator.plan')} value={serviceText(plan.title, plan.titleNep)} />
       <div className="result-line">
-        <Item label="SumAssured" value={formatMoney(result.sumAssured)} />
-        <Item label="Age" value={years(result.age)} />
-        <Item label="Term" value={years(result.term)} />
+        <Item label={t('calculator.result.sumAssured')} value={money(result.sumAssured)} />
+        <Item label={t('calculator.age')} value={years(result.age)} />
+        <Item label={t('calculator.term')} value={years(result.term)} />
       </div>
       {plan.payingTerm || plan.proposer ? (
         <div className="result-line">
-          {plan.payingTerm ? <Item label="Paying Term" value={years(result.payingTerm)} /> : null}
+          {plan.payingTerm ? (
+            <Item label={t('calculator.payingTerm')} value={years(result.payingTerm)} />
+          ) : null}
           {plan.proposer ? (
-            <Item label={`${plan.proposerLabel} Age`} value={years(result.proposerAge)} />
+            <Item
+              label={t('calculator.result.proposerAge', { label: localized(plan.proposerLabel) })}
+              value={years(result.proposerAge)}
+            />
           ) : null}
         </div>
       ) : null}
       {result.riderIds.length > 0 ? (
         <>
-          <Item label="Riders" value={result.riderIds.join(', ')} />
+          <Item label={t('calculator.riders')} value={result.riderIds.join(', ')} />
           {result.riderIds.includes('CI') ? (
-            <Item label="CI Sum Assured" value={formatMoney(result.ciSumAssured)} />
+            <Item label={t('calculator.result.ciSumAssured')} value={money(result.ciSumAssured)} />
           ) : null}
           <div className="result-line">
-            <Item label="Basic Premium" value={formatMoney(result.basePremium)} />
-            <Item label="Riders Amount" value={formatMoney(result.ridersPremium)} />
+            <Item label={t('calculator.result.basicPremium')} value={money(result.basePremium)} />
+            <Item label={t('calculator.result.ridersAmount')} value={money(result.ridersPremium)} />
           </div>
         </>
       ) : null}
       {result.occupation.rate >= 1 ? (
         <div className="result-line">
-          <Item label="Occupation" value={result.occupation.occupation} />
-          <Item label="Occupation Basic" value={formatMoney(result.occupation.extraPremium)} />
+          <Item label={t('calculator.result.occupation')} value={localized(result.occupation.occupation)} />
+          <Item
+            label={t('calculator.result.occupationBasic')}
+            value={money(result.occupation.extraPremium)}
+          />
         </div>
       ) : null}
       <div className="result-divider" />
-      <div className="result-modes-heading">Premium in different Paymodes</div>
+      <div className="result-modes-heading">{t('calculator.result.modes')}</div>
       {result.payingTerm === 1 ? (
         <div className="result-line" data-testid="result-modes">
-          <div className="result-mode-label">Single Pay</div>
-          <div className="result-mode-value">{formatMoney(result.yearlyPremium)}</div>
+          <div className="result-mode-label">{t('calculator.result.singlePay')}</div>
+          <div className="result-mode-value">{money(result.yearlyPremium)}</div>
         </div>
       ) : (
         <div className="result-line" data-testid="result-modes">
           <div className="result-mode-column">
             {modes.map((m, i) => (
               <div key={m.symbol} className="result-mode-label" style={{ order: 2 * i }}>
-                {m.label}
+                {localized(m.label)}
               </div>
             ))}
           </div>
           <div className="result-mode-column">
             {modes.map((m, i) => (
               <div key={m.symbol} className="result-mode-value" style={{ order: 2 * i + 1 }}>
-                {formatMoney(amounts.get(m) ?? 0)}
+                {money(amounts.get(m) ?? 0)}
               </div>
             ))}
           </div>
@@ -122,21 +138,21 @@ export function ResultPanel({ result }: { result: PremiumResult }) {
       )}
     </div>
   );
-}
+});
 
 /** One finished calculation, with a share of its panel as a picture. */
-export function ResultScreen({ result }: { result: PremiumResult }) {
+export const ResultScreen = observer(function ResultScreen({ result }: { result: PremiumResult }) {
   const ctx = useNavContext();
   const capture = useRef<HTMLDivElement>(null);
   const width = useScreenWidth();
   return (
     <IonPage>
       <TitleBar
-        title="Premium Result"
+        title={t('calculator.result.title')}
         back
         actions={
           <IonButton
-            aria-label="Share"
+            aria-label={t('calculator.result.share')}
             onClick={() => {
               if (!capture.current) return;
               void captureAndShareScreenshot(capture.current).then((outcome) => {
@@ -155,7 +171,7 @@ export function ResultScreen({ result }: { result: PremiumResult }) {
         </div>
         <div className="result-done">
           <KButton
-            label="Done"
+            label={t('calculator.result.done')}
             widthFactor={Infinity}
             heightFactor={44 / width}
             action={() => void popPage(ctx)}
@@ -164,4 +180,4 @@ export function ResultScreen({ result }: { result: PremiumResult }) {
       </IonContent>
     </IonPage>
   );
-}
+});

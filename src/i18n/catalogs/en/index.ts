@@ -1,3 +1,4 @@
+import { calculatorTexts } from './calculator';
 import { failureTexts } from './failures';
 import { shellTexts } from './shell';
 
@@ -5,4 +6,5 @@ import { shellTexts } from './shell';
 export const englishCatalog: Readonly<Record<string, string>> = {
   ...shellTexts,
   ...failureTexts,
+  ...calculatorTexts,
 };

@@ -1,3 +1,4 @@
+import { calculatorTexts_ne } from './calculator';
 import { failureTexts_ne } from './failures';
 import { shellTexts_ne } from './shell';
 
@@ -5,4 +6,5 @@ import { shellTexts_ne } from './shell';
 export const nepaliCatalog: Readonly<Record<string, string>> = {
   ...shellTexts_ne,
   ...failureTexts_ne,
+  ...calculatorTexts_ne,
 };

@@ -11,6 +11,13 @@ import { MaskTextInputFormatter, MaskAutoCompletionType } from '../../../utils/M
 import type { CalendarDate } from '../../../utils/nepaliDate';
 import { Utils } from '../../../utils/Utils';
 import { FUTURE_BIRTH } from '../validation';
+import { observer } from 'mobx-react-lite';
+import { currentLanguage, localized } from '../../../i18n/language';
+import { localDigits } from '../../../utils/digitGroups';
+import { calculatorTexts } from '../../../i18n/catalogs/en/calculator';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(calculatorTexts);
 
 export type Calendar = 'AD' | 'BS';
 
@@ -30,7 +37,14 @@ const TOO_YOUNG = 'Insured age should be greater than 30 days';
 const WHOLE_NUMBER = /^\d+$/;
 
 /** One date-of-birth row: calendar, date (picked in AD or typed in BS) and the age it gives. */
-export function DobWidget({ context, planId, isProposer, nearest, onAge, registerReset }: DobWidgetProps) {
+export const DobWidget = observer(function DobWidget({
+  context,
+  planId,
+  isProposer,
+  nearest,
+  onAge,
+  registerReset,
+}: DobWidgetProps) {
   const [calendar, setCalendar] = useState<Calendar>('AD');
   const [dateText, setDateText] = useState('');
   const [ageText, setAgeText] = useState('');
@@ -130,11 +144,11 @@ export function DobWidget({ context, planId, isProposer, nearest, onAge, registe
   const who = isProposer ? 'proposer' : 'insured';
   return (
     <section className="calc-row" data-testid={`dob-${who}`}>
-      {isProposer ? <h2 className="calc-heading">Proposer&apos;s</h2> : null}
+      {isProposer ? <h2 className="calc-heading">{t('calculator.proposerHeading')}</h2> : null}
       <div className="calc-dob-line">
         <div className="calc-dob-calendar">
           <KDropdownButton
-            label={isProposer ? "Proposer's calendar" : 'Calendar'}
+            label={isProposer ? t('calculator.proposerCalendar') : t('calculator.calendar')}
             items={['AD', 'BS']}
             initialValue={calendar}
             onChanged={changeCalendar}
@@ -144,8 +158,8 @@ export function DobWidget({ context, planId, isProposer, nearest, onAge, registe
           {calendar === 'AD' ? (
             <KTextFormField
               key="AD"
-              label="Date of Birth"
-              value={dateText}
+              label={t('calculator.dob')}
+              value={localDigits(dateText, currentLanguage())}
               onChange={() => undefined}
               readOnly
               onTap={() => void pickDate()}
@@ -154,10 +168,10 @@ export function DobWidget({ context, planId, isProposer, nearest, onAge, registe
           ) : (
             <KTextFormField
               key="BS"
-              label="Date of Birth"
+              label={t('calculator.dob')}
               value={dateText}
               onChange={typed}
-              hint="YYYY-MM-DD"
+              hint={t('calculator.dobHint')}
               keyboardType="number"
               inputFilters={[maskFilter]}
               testId={`dob-${who}-date`}
@@ -166,8 +180,8 @@ export function DobWidget({ context, planId, isProposer, nearest, onAge, registe
         </div>
         <div className="calc-dob-age">
           <KTextFormField
-            label="Age"
-            value={ageText}
+            label={t('calculator.age')}
+            value={localized(ageText)}
             onChange={() => undefined}
             readOnly
             testId={`dob-${who}-age`}
@@ -176,4 +190,4 @@ export function DobWidget({ context, planId, isProposer, nearest, onAge, registe
       </div>
     </section>
   );
-}
+});

@@ -1,5 +1,11 @@
 import { KDropdownButton } from '../../../global/controls/KDropdownButton';
 import type { Occupation } from '../records/Occupation';
+import { observer } from 'mobx-react-lite';
+import { localized } from '../../../i18n/language';
+import { calculatorTexts } from '../../../i18n/catalogs/en/calculator';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(calculatorTexts);
 
 export interface OccupationWidgetProps {
   occupations: readonly Occupation[];
@@ -8,15 +14,20 @@ export interface OccupationWidgetProps {
 }
 
 /** The heading "Occupations" over a full-width chooser of the occupation names. */
-export function OccupationWidget({ occupations, selected, onChanged }: OccupationWidgetProps) {
+export const OccupationWidget = observer(function OccupationWidget({
+  occupations,
+  selected,
+  onChanged,
+}: OccupationWidgetProps) {
   return (
     <section className="calc-row">
-      <h2 className="calc-heading">Occupations</h2>
+      <h2 className="calc-heading">{t('calculator.occupations')}</h2>
       <div className="calc-chooser-wide" data-testid="occupation-chooser">
         <KDropdownButton
           wide
           key={selected.occupation}
-          label="Occupations"
+          label={t('calculator.occupations')}
+          display={localized}
           items={occupations.map((o) => o.occupation)}
           initialValue={selected.occupation}
           onChanged={(name) => {
@@ -27,4 +38,4 @@ export function OccupationWidget({ occupations, selected, onChanged }: Occupatio
       </div>
     </section>
   );
-}
+});

@@ -5,6 +5,11 @@ import { KTextFormField } from '../../../global/controls/KTextFormField';
 import { digitsOnly, maxLength } from '../../../global/controls/inputFilters';
 import type { CalculatorController } from '../CalculatorController';
 import type { RiderList } from '../records/RiderList';
+import { currentLanguage } from '../../../i18n/language';
+import { calculatorTexts } from '../../../i18n/catalogs/en/calculator';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(calculatorTexts);
 
 export interface RiderWidgetProps {
   controller: CalculatorController;
@@ -73,10 +78,10 @@ export const RiderWidget = observer(function RiderWidget({ controller, payingTer
               <KTextFormField
                 // Made anew when the plan amount changes, as the amount it starts from changes too.
                 key={controller.enteredSumAssured}
-                label={`${rider.riderid} Sum Assured`}
+                label={t('calculator.riderSumAssured', { rider: rider.riderid })}
                 value={rider.sumAssuredText}
                 onChange={(text) => rider.setSumAssuredText(text)}
-                prefix="Rs "
+                prefix={currentLanguage() === 'ne' ? 'रु ' : 'Rs '}
                 keyboardType="number"
                 inputFilters={amountFilters}
                 readOnly={!rider.showSA}

@@ -1,4 +1,7 @@
 import { KDropdownButton } from '../../../global/controls/KDropdownButton';
+import { observer } from 'mobx-react-lite';
+import { currentLanguage } from '../../../i18n/language';
+import { localDigits } from '../../../utils/digitGroups';
 
 export interface TermWidgetProps {
   label: string;
@@ -9,7 +12,13 @@ export interface TermWidgetProps {
 }
 
 /** A label with a narrow chooser of texts showing the given value. */
-export function TermWidget({ label, items, value, onChanged, testId }: TermWidgetProps) {
+export const TermWidget = observer(function TermWidget({
+  label,
+  items,
+  value,
+  onChanged,
+  testId,
+}: TermWidgetProps) {
   return (
     <div className="calc-term-row" data-testid={testId}>
       <span className="calc-term-label">{label}</span>
@@ -21,8 +30,9 @@ export function TermWidget({ label, items, value, onChanged, testId }: TermWidge
           items={items}
           initialValue={value}
           onChanged={onChanged}
+          display={(item) => localDigits(item, currentLanguage())}
         />
       </div>
     </div>
   );
-}
+});
