@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PLAN_ROWS, RIDER_ROWS, field, typeBsDate } from './calculatorFixtures';
-import { dashboardShown, snackBar, waitForSeeding } from './fixtures';
+import { dashboardShown, pressBack, snackBar, waitForSeeding } from './fixtures';
 import { writeStored } from './secureStoreFixtures';
 import { expectAccessible } from './serviceControl';
 import { transitionDone } from './signIn';
@@ -35,6 +35,8 @@ const PROPER_NAMES = [
   // The calendars' switch, AD and BS, as Nepali forms write them beside the date.
   'AD',
   'BS',
+  // The one-time password, as the SMS and the forms of Nepal name it.
+  'OTP',
 ];
 
 /** The visible text of the page on top and of any overlay over it. */
@@ -121,6 +123,40 @@ test.describe('the app in Nepali', () => {
   test('public screens', async ({ page }) => {
     await openInNepali(page);
     await expectNepali(page, 'home');
+  });
+
+  test('sign-in, sign-up and password screens', async ({ page }) => {
+    await openInNepali(page);
+    await page.locator('.home-tile', { hasText: 'लग इन' }).click();
+    await expect(page.locator('ion-title', { hasText: /^लग इन$/ })).toBeVisible();
+    for (const [tab, name] of [
+      ['अनलाइन बीमालेख', 'online'],
+      ['अभिकर्ता', 'agent'],
+      ['बीमित', 'policy holder'],
+    ]) {
+      await page.locator('ion-segment-button', { hasText: tab }).click();
+      const panel = page.getByRole('tabpanel', { name: tab });
+      await panel.getByRole('button', { name: 'लग इन गर्नुहोस्', exact: true }).click();
+      await expect(panel.locator('.k-field-error').first()).toBeVisible();
+      await expectNepali(page, `login ${name}`);
+    }
+    await page.locator('ion-segment-button', { hasText: 'अनलाइन बीमालेख' }).click();
+    await page.getByRole('button', { name: 'अहिले दर्ता गर्नुहोस्' }).click();
+    await expect(page.locator('ion-title', { hasText: /^दर्ता$/ })).toBeVisible();
+    for (const [tab, name] of [
+      ['कर्मचारी', 'employee'],
+      ['अभिकर्ता', 'agent'],
+      ['सिधै', 'direct'],
+    ]) {
+      await page.locator('ion-segment-button', { hasText: tab }).last().click();
+      await expectNepali(page, `sign-up ${name}`);
+    }
+    await pressBack(page);
+    await expect(page.locator('ion-title', { hasText: /^दर्ता$/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?' }).click();
+    await expect(page.locator('ion-title', { hasText: 'पासवर्ड बिर्सनुभयो' })).toBeVisible();
+    await page.getByRole('radio', { name: 'इमेल' }).check();
+    await expectNepali(page, 'forgot password');
   });
 
   test('the calculator to its result', async ({ page }) => {

@@ -5,6 +5,11 @@ import { Routes } from '../../routes/Routes';
 import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
 import { CodeLoginForm } from './widgets/CodeLoginForm';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 /** The agent's sign-in with agent code and password. */
 export function AgentLoginScreen() {
@@ -29,5 +34,7 @@ export function AgentLoginScreen() {
     return false;
   };
 
-  return <CodeLoginForm codeLabel="Agent Code" codeMissing="Please enter agent code" onLogin={login} />;
+  return (
+    <CodeLoginForm codeLabel={t('auth.agentCode')} codeMissing="Please enter agent code" onLogin={login} />
+  );
 }

@@ -18,6 +18,11 @@ import { required } from './validators';
 import './auth.css';
 import { changeOnService, PASSWORD_CHANGE_LATE } from '../../network/lateReply';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 const filters = [maxLength(15)];
 
@@ -61,11 +66,11 @@ export function ChangePasswordScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Change Password" back />
+      <TitleBar title={t('auth.change.title')} back />
       <IonContent className="ion-padding auth-screen">
         <KForm ref={form}>
           <PasswordField
-            label="Old Password"
+            label={t('auth.change.old')}
             value={oldPassword}
             onChange={setOldPassword}
             toggle={false}
@@ -74,7 +79,7 @@ export function ChangePasswordScreen() {
             validator={required('Password cannot be empty')}
           />
           <PasswordField
-            label="New Password"
+            label={t('auth.change.new')}
             value={newPassword}
             onChange={setNewPassword}
             toggle={false}
@@ -83,7 +88,7 @@ export function ChangePasswordScreen() {
             validator={required('New Password cannot be empty')}
           />
           <PasswordField
-            label="Confirm Password"
+            label={t('auth.change.confirm')}
             value={confirm}
             onChange={setConfirm}
             toggle={false}
@@ -107,7 +112,7 @@ export function ChangePasswordScreen() {
                 style={{ height: '2.5rem' }}
                 onClick={() => void submit()}
               >
-                Submit
+                {t('auth.submit')}
               </IonButton>
             )}
           </div>

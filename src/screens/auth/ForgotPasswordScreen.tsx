@@ -13,6 +13,11 @@ import { ContactField } from './widgets/ContactField';
 import { OtpMethodChoice, type ContactMethod } from './widgets/OtpMethodChoice';
 import './auth.css';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 /** Asks for a one-time password to the online user's e-mail address or mobile number. */
 export function ForgotPasswordScreen() {
@@ -48,12 +53,12 @@ export function ForgotPasswordScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Forgot Password" back />
+      <TitleBar title={t('auth.forgot.title')} back />
       <IonContent className="ion-padding auth-screen">
         <KForm ref={form}>
           <OtpMethodChoice
             name="recovery-method"
-            caption="Please select one to generate OTP"
+            caption={t('auth.forgot.choose')}
             value={method}
             onChange={(m) => {
               if (m === 'email') setMobile('');
@@ -72,7 +77,12 @@ export function ForgotPasswordScreen() {
             {busy ? (
               <Loading />
             ) : (
-              <KButton label="Next" widthFactor={Infinity} heightFactor={0.11} action={() => void next()} />
+              <KButton
+                label={t('auth.next')}
+                widthFactor={Infinity}
+                heightFactor={0.11}
+                action={() => void next()}
+              />
             )}
           </div>
         </KForm>

@@ -5,6 +5,11 @@ import { PolicyHolderLoginScreen } from './PolicyHolderLoginScreen';
 import { authController } from './useAuthScreen';
 import { TabbedPage } from './widgets/TabbedPage';
 import './auth.css';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 const tabs = [
   { label: 'Online Policy', content: <OnlineLoginScreen /> },
@@ -16,5 +21,5 @@ const tabs = [
 export function LoginScreen() {
   // Registers the account controller before any tab reads it.
   useState(authController);
-  return <TabbedPage title="Login" tabs={tabs} />;
+  return <TabbedPage title={t('auth.login.title')} tabs={tabs} />;
 }

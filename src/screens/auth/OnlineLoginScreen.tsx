@@ -15,6 +15,11 @@ import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScree
 import { closeKeyboard, withoutWhiteSpace } from './widgets/keyboard';
 import { PasswordField } from './widgets/PasswordField';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 /** The online user's sign-in with mobile number or e-mail address and password. */
 export const OnlineLoginScreen = observer(function OnlineLoginScreen() {
@@ -49,14 +54,14 @@ export const OnlineLoginScreen = observer(function OnlineLoginScreen() {
   return (
     <KForm ref={form}>
       <KTextFormField
-        label="Mobile Number / Email"
+        label={t('auth.identifier')}
         value={identifier}
         onChange={setIdentifier}
         keyboardType="email"
         validator={(v) => (v === '' ? 'Please enter Phone number' : undefined)}
       />
       <PasswordField
-        label="Password"
+        label={t('auth.password')}
         value={password}
         onChange={setPassword}
         validator={(v) => {
@@ -66,33 +71,42 @@ export const OnlineLoginScreen = observer(function OnlineLoginScreen() {
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IonButton fill="clear" size="small" onClick={() => new Routes().navigateToGenerateOtpScreen(ctx)}>
-          Forgot Password
+          {t('auth.forgotPassword')}
         </IonButton>
       </div>
       {controller.isLoading ? (
         <Loading />
       ) : (
-        <KButton label="Login" widthFactor={Infinity} heightFactor={0.11} action={() => void login()} />
+        <KButton
+          label={t('auth.login')}
+          widthFactor={Infinity}
+          heightFactor={0.11}
+          action={() => void login()}
+        />
       )}
       <p style={{ textAlign: 'center', margin: '1rem 0' }}>
-        Don&apos;t have an account?{' '}
+        {t('auth.noAccount')}{' '}
         <button type="button" className="auth-link" onClick={() => new Routes().navigateToSignUpScreen(ctx)}>
-          Register Now
+          {t('auth.registerNow')}
         </button>
       </p>
       <button
         type="button"
         className="auth-claim-card"
         onClick={() =>
-          new Routes().navigateToInAppWebViewScreen(ctx, `${settings.portalBase}/file-a-claim`, 'Claim')
+          new Routes().navigateToInAppWebViewScreen(
+            ctx,
+            `${settings.portalBase}/file-a-claim`,
+            t('auth.claim.page'),
+          )
         }
       >
         <span className="auth-claim-icon" aria-hidden="true">
           <IonIcon icon={documentTextOutline} />
         </span>
         <span className="auth-claim-text">
-          <span className="auth-claim-title">File a Claim</span>
-          <span className="auth-claim-subtitle">File a claim in few steps</span>
+          <span className="auth-claim-title">{t('auth.claim.title')}</span>
+          <span className="auth-claim-subtitle">{t('auth.claim.subtitle')}</span>
         </span>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>

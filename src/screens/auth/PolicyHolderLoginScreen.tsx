@@ -5,6 +5,11 @@ import { Routes } from '../../routes/Routes';
 import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
 import { CodeLoginForm } from './widgets/CodeLoginForm';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 /** A reply naming no one (fewer than three characters) is a refused sign-in. */
 const MIN_NAME_LENGTH = 3;
@@ -36,6 +41,10 @@ export function PolicyHolderLoginScreen() {
   };
 
   return (
-    <CodeLoginForm codeLabel="PolicyHolder ID" codeMissing="Please enter policyholder id" onLogin={login} />
+    <CodeLoginForm
+      codeLabel={t('auth.policyHolderId')}
+      codeMissing="Please enter policyholder id"
+      onLogin={login}
+    />
   );
 }

@@ -14,6 +14,11 @@ import { passwordValidator } from './validators';
 import { PasswordField } from './widgets/PasswordField';
 import './auth.css';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 const confirmFilters = [maxLength(15)];
 
@@ -45,18 +50,18 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Change Password" back />
+      <TitleBar title={t('auth.change.title')} back />
       <IonContent className="ion-padding auth-screen">
         <KForm ref={form}>
           <PasswordField
-            label="New Password"
+            label={t('auth.change.new')}
             value={password}
             onChange={setPassword}
             toggle={false}
             validator={passwordValidator}
           />
           <PasswordField
-            label="Confirm Password"
+            label={t('auth.change.confirm')}
             value={confirm}
             onChange={setConfirm}
             toggle={false}
@@ -74,7 +79,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
               <Loading />
             ) : (
               <KButton
-                label="Save"
+                label={t('auth.save')}
                 widthFactor={Infinity}
                 heightFactor={0.11}
                 fontSize={14}
@@ -86,8 +91,8 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         <IonAlert
           isOpen={changed}
           backdropDismiss={false}
-          header="Success"
-          message="Password changed Successfully"
+          header={t('auth.reset.success.title')}
+          message={t('auth.reset.success.message')}
           buttons={[
             {
               text: 'Ok',

@@ -13,6 +13,11 @@ import { noWhiteSpace, passwordValidator, required } from './validators';
 import { PasswordField } from './widgets/PasswordField';
 import './auth.css';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 const passwordFilters = [noWhiteSpace];
 
@@ -52,32 +57,32 @@ export function SignUpDetailScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Register User" back />
+      <TitleBar title={t('auth.register.title')} back />
       <IonContent className="ion-padding auth-screen">
         <p className="auth-heading">Kindly provide the required information to continue</p>
         <KForm ref={form}>
           <KTextFormField
-            label="First Name"
+            label={t('auth.register.firstName')}
             value={firstName}
             onChange={setFirstName}
             validator={required('Please enter First name')}
           />
-          <KTextFormField label="Middle Name" value={middleName} onChange={setMiddleName} />
+          <KTextFormField label={t('auth.register.middleName')} value={middleName} onChange={setMiddleName} />
           <KTextFormField
-            label="Last Name"
+            label={t('auth.register.lastName')}
             value={lastName}
             onChange={setLastName}
             validator={required('Please enter last name')}
           />
           <PasswordField
-            label="Password"
+            label={t('auth.password')}
             value={password}
             onChange={setPassword}
             inputFilters={passwordFilters}
             validator={passwordValidator}
           />
           <PasswordField
-            label="confirm Password"
+            label={t('auth.register.confirmPassword')}
             value={confirm}
             onChange={setConfirm}
             validator={(v) =>
@@ -89,7 +94,12 @@ export function SignUpDetailScreen() {
             }
           />
           <div style={{ marginTop: '1.25rem' }}>
-            <KButton label="Submit" widthFactor={Infinity} heightFactor={0.11} action={() => void submit()} />
+            <KButton
+              label={t('auth.submit')}
+              widthFactor={Infinity}
+              heightFactor={0.11}
+              action={() => void submit()}
+            />
           </div>
         </KForm>
         <KAlertDialog isOpen={registered} action={done} onClosed={() => setRegistered(false)} />

@@ -12,6 +12,11 @@ import { ContactField } from './widgets/ContactField';
 import { OtpMethodChoice } from './widgets/OtpMethodChoice';
 import { UserSearch } from './widgets/UserSearch';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 export type SignupKind = 'Employee' | 'Agent' | 'Direct';
 
@@ -73,7 +78,7 @@ export const SignupTab = observer(function SignupTab({ kind }: { kind: SignupKin
     <KForm ref={form}>
       {kind === 'Employee' ? (
         <UserSearch
-          caption="Search Employee"
+          caption={t('auth.signup.searchEmployee')}
           search={controller.searchEmployee}
           values={() => controller.employeeValues}
           picked={pickedId}
@@ -82,7 +87,7 @@ export const SignupTab = observer(function SignupTab({ kind }: { kind: SignupKin
         />
       ) : kind === 'Agent' ? (
         <UserSearch
-          caption="Search Agent"
+          caption={t('auth.signup.searchAgent')}
           search={controller.searchAgent}
           values={() => controller.agentValues}
           picked={pickedId}
@@ -92,7 +97,7 @@ export const SignupTab = observer(function SignupTab({ kind }: { kind: SignupKin
       ) : null}
       <OtpMethodChoice
         name={`otp-method-${kind}`}
-        caption="Send OTP on"
+        caption={t('auth.signup.sendOtpOn')}
         value={controller.otpMethod}
         onChange={(method) => {
           if (method === 'email') setMobile('');
@@ -112,7 +117,7 @@ export const SignupTab = observer(function SignupTab({ kind }: { kind: SignupKin
           <Loading />
         ) : (
           <KButton
-            label="Send OTP"
+            label={t('auth.signup.sendOtp')}
             widthFactor={Infinity}
             heightFactor={0.11}
             fontSize={16}

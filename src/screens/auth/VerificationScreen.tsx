@@ -13,6 +13,11 @@ import { VERIFY_RECOVERY_PATH, VERIFY_REGISTRATION_PATH } from './AuthController
 import { reportFailure, useAuthController, useLeaveSignal } from './useAuthScreen';
 import './auth.css';
 import { serviceMessage } from '../../network/reply';
+import { authTexts } from '../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 /** Confirms the one-time password of a sign-up (isRegistration) or of a password recovery. */
 export const VerificationScreen = observer(function VerificationScreen({
@@ -54,20 +59,25 @@ export const VerificationScreen = observer(function VerificationScreen({
 
   return (
     <IonPage>
-      <TitleBar title="Verification" back />
+      <TitleBar title={t('auth.verify.title')} back />
       <IonContent className="ion-padding auth-screen">
-        <p className="auth-heading">OTP has been sent to your number</p>
-        <KTextFormField label="OTP code" value={otp} onChange={setOtp} keyboardType="phone" />
+        <p className="auth-heading">{t('auth.verify.sent')}</p>
+        <KTextFormField label={t('auth.verify.code')} value={otp} onChange={setOtp} keyboardType="phone" />
         <p className="auth-resend">
-          Didn&apos;t receive OTP code?
+          {t('auth.verify.notReceived')}
           <button type="button" className="auth-link" onClick={() => void sendAgain()}>
-            {' Send Again'}
+            {` ${t('auth.verify.sendAgain')}`}
           </button>
         </p>
         {controller.isLoading ? (
           <Loading />
         ) : (
-          <KButton label="Next" widthFactor={Infinity} heightFactor={0.11} action={() => void next()} />
+          <KButton
+            label={t('auth.next')}
+            widthFactor={Infinity}
+            heightFactor={0.11}
+            action={() => void next()}
+          />
         )}
       </IonContent>
     </IonPage>

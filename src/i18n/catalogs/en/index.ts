@@ -1,3 +1,4 @@
+import { authTexts } from './auth';
 import { calculatorTexts } from './calculator';
 import { failureTexts } from './failures';
 import { shellTexts } from './shell';
@@ -7,4 +8,5 @@ export const englishCatalog: Readonly<Record<string, string>> = {
   ...shellTexts,
   ...failureTexts,
   ...calculatorTexts,
+  ...authTexts,
 };

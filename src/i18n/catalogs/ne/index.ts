@@ -1,3 +1,4 @@
+import { authTexts_ne } from './auth';
 import { calculatorTexts_ne } from './calculator';
 import { failureTexts_ne } from './failures';
 import { shellTexts_ne } from './shell';
@@ -7,4 +8,5 @@ export const nepaliCatalog: Readonly<Record<string, string>> = {
   ...shellTexts_ne,
   ...failureTexts_ne,
   ...calculatorTexts_ne,
+  ...authTexts_ne,
 };

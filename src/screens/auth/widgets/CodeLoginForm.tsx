@@ -4,6 +4,11 @@ import { KForm, type FormHandle } from '../../../global/controls/form';
 import { maxLength } from '../../../global/controls/inputFilters';
 import { KTextFormField } from '../../../global/controls/KTextFormField';
 import { PasswordField } from './PasswordField';
+import { authTexts } from '../../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 export interface CodeLoginFormProps {
   codeLabel: string;
@@ -31,7 +36,7 @@ export function CodeLoginForm({ codeLabel, codeMissing, onLogin }: CodeLoginForm
         validator={(v) => (v === '' ? codeMissing : undefined)}
       />
       <PasswordField
-        label="Password"
+        label={t('auth.password')}
         value={password}
         onChange={setPassword}
         inputFilters={passwordFilters}
@@ -52,7 +57,7 @@ export function CodeLoginForm({ codeLabel, codeMissing, onLogin }: CodeLoginForm
             });
           }}
         >
-          Login
+          {t('auth.login')}
         </IonButton>
       </div>
     </KForm>

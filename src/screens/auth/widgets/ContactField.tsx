@@ -1,6 +1,11 @@
 import { KTextFormField } from '../../../global/controls/KTextFormField';
 import { contactValidator } from '../validators';
 import type { ContactMethod } from './OtpMethodChoice';
+import { authTexts } from '../../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 /** The e-mail or mobile-number field of the chosen method; nothing before a choice. */
 export function ContactField({
@@ -18,7 +23,7 @@ export function ContactField({
 }) {
   if (method === '') return null;
   const byEmail = method === 'email';
-  const label = byEmail ? 'Email' : 'Mobile Number';
+  const label = byEmail ? t('auth.contact.email') : t('auth.contact.mobile');
   return (
     <>
       <p className="auth-caption" aria-hidden="true">

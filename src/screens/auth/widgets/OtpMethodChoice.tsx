@@ -1,4 +1,11 @@
 import { closeKeyboard } from './keyboard';
+import { observer } from 'mobx-react-lite';
+import { localized } from '../../../i18n/language';
+import { authTexts } from '../../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+texts(authTexts, shellTexts);
 
 export type ContactMethod = '' | 'email' | 'mobile';
 
@@ -8,7 +15,7 @@ const choices: { label: string; value: Exclude<ContactMethod, ''> }[] = [
 ];
 
 /** The two radio buttons that choose where a one-time password goes. */
-export function OtpMethodChoice({
+export const OtpMethodChoice = observer(function OtpMethodChoice({
   name,
   value,
   onChange,
@@ -35,10 +42,10 @@ export function OtpMethodChoice({
                 onChange(choice.value);
               }}
             />
-            {choice.label}
+            {localized(choice.label)}
           </label>
         ))}
       </div>
     </fieldset>
   );
-}
+});

@@ -3,6 +3,10 @@ import { useState } from 'react';
 import type { Validator } from '../../../global/controls/form';
 import type { InputFilter } from '../../../global/controls/inputFilters';
 import { KTextFormField, type KeyboardType } from '../../../global/controls/KTextFormField';
+import { authTexts } from '../../../i18n/catalogs/en/auth';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(authTexts);
 
 export interface PasswordFieldProps {
   label: string;
@@ -24,7 +28,9 @@ export function PasswordField({ toggle = true, ...props }: PasswordFieldProps) {
       {...props}
       obscure={!toggle || isObscured}
       suffixIcon={toggle ? (isObscured ? eyeOffOutline : eyeOutline) : undefined}
-      suffixLabel={isObscured ? `Show ${props.label}` : `Hide ${props.label}`}
+      suffixLabel={
+        isObscured ? t('auth.showField', { field: props.label }) : t('auth.hideField', { field: props.label })
+      }
       suffixAction={() => setObscured((v) => !v)}
     />
   );

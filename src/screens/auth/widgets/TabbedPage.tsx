@@ -13,6 +13,12 @@ import { IonSegment, IonSegmentButton } from '../../../global/controls/IonSegmen
 import { chevronBack } from 'ionicons/icons';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { handleBack } from '../../../routes/navigation';
+import { localized } from '../../../i18n/language';
+import { authTexts } from '../../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 export interface TabbedPageTab {
   label: string;
@@ -49,7 +55,7 @@ export function TabbedPage({ title, tabs }: { title: string; tabs: readonly Tabb
       <IonHeader className="varnel-app-bar ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void handleBack()}>
+            <IonButton aria-label={t('control.back')} onClick={() => void handleBack()}>
               <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -66,7 +72,7 @@ export function TabbedPage({ title, tabs }: { title: string; tabs: readonly Tabb
           >
             {tabs.map((tab, i) => (
               <IonSegmentButton key={tab.label} value={String(i)}>
-                <IonLabel>{tab.label}</IonLabel>
+                <IonLabel>{localized(tab.label)}</IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>
@@ -80,7 +86,7 @@ export function TabbedPage({ title, tabs }: { title: string; tabs: readonly Tabb
           data-testid="tab-panels"
         >
           {tabs.map((tab, i) => (
-            <div key={tab.label} role="tabpanel" aria-label={tab.label} hidden={i !== selected}>
+            <div key={tab.label} role="tabpanel" aria-label={localized(tab.label)} hidden={i !== selected}>
               {tab.content}
             </div>
           ))}

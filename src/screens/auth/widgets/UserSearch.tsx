@@ -3,6 +3,11 @@ import { IonInput } from '../../../global/controls/IonInput';
 import { searchOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { failureText } from '../../../global/request';
+import { authTexts } from '../../../i18n/catalogs/en/auth';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(authTexts, shellTexts);
 
 export interface UserSearchProps {
   /** "Search Employee" or "Search Agent". */
@@ -50,7 +55,7 @@ export function UserSearch({ caption, search, values, picked, onPick, leaveSigna
         className={picked === '' ? 'auth-search' : 'auth-search picked'}
         aria-label={caption}
         fill="outline"
-        placeholder={picked === '' ? 'Search' : picked}
+        placeholder={picked === '' ? t('auth.signup.search') : picked}
         value={typed}
         onIonInput={(e) => void onType(String(e.detail.value ?? ''))}
       >
