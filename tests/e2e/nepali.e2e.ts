@@ -70,13 +70,19 @@ async function visibleText(page: Page): Promise<string> {
 }
 
 /** Fails on English words left on screen, other than the proper names and `allowed` (service text). */
-export async function expectNepali(page: Page, name: string, allowed: readonly (string | RegExp)[] = []) {
+export async function expectNepali(
+  page: Page,
+  name: string,
+  allowed: readonly (string | RegExp)[] = [],
+  // Ionic's own popover markup does not pass axe (the app's screens do), so an open list is read only.
+  { axe = true }: { axe?: boolean } = {},
+) {
   await transitionDone(page);
   let text = await visibleText(page);
   for (const a of allowed) text = text.split(a).join(' ');
   const english = (text.match(/[A-Za-z][A-Za-z'’]+/g) ?? []).filter((w) => !PROPER_NAMES.includes(w));
   expect([...new Set(english)], `${name} shows English text`).toEqual([]);
-  await expectAccessible(page, name);
+  if (axe) await expectAccessible(page, name);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replace(/\W+/g, '-')}.png` });
 }
 
@@ -123,6 +129,61 @@ test.describe('the app in Nepali', () => {
   test('public screens', async ({ page }) => {
     await openInNepali(page);
     await expectNepali(page, 'home');
+    const back = async () => {
+      await transitionDone(page);
+      await pressBack(page);
+      await expect(page.locator('ion-title', { hasText: 'गृहपृष्ठ' })).toBeVisible();
+    };
+
+    await page.locator('ion-tab-button[tab="Products"]').click();
+    await expect(page.getByRole('heading', { name: 'सावधिक जीवन बीमा योजना' })).toBeVisible();
+    await expectNepali(page, 'products');
+    await page.locator('ion-item').first().click();
+    await expect(page.getByRole('heading', { name: 'योजनाको बारेमा' })).toBeVisible();
+    await expectNepali(page, 'product detail');
+    await pressBack(page);
+
+    await page.locator('ion-tab-button[tab="Branch"]').click();
+    await expect(page.locator('.branch-card').first()).toBeVisible();
+    await expectNepali(page, 'branches');
+    await page.locator('.branch-picker ion-select').click();
+    await expect(page.locator('ion-popover.select-popover ion-radio').first()).toBeVisible();
+    await expectNepali(page, 'province choice', [], { axe: false });
+    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'प्रदेश ३' }).click();
+    await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+    // The telephone as the service writes it in Nepali digits.
+    await expect(page.locator('.branch-card').first()).toContainText(/[०-९]{2}-[०-९]+/);
+
+    await page.locator('ion-tab-button[tab="Home"]').click();
+    await page.locator('.home-tile', { hasText: 'भुक्तानीका विभिन्न उपायहरू' }).click();
+    await expect(page.locator('ion-title', { hasText: 'भुक्तानीका उपायहरू' })).toBeVisible();
+    await expectNepali(page, 'payment options');
+    await back();
+
+    await page.locator('.home-tile', { hasText: 'सम्पर्क' }).click();
+    await expect(page.locator('ion-title', { hasText: /^सम्पर्क$/ })).toBeVisible();
+    await page.getByRole('button', { name: 'पठाउनुहोस्' }).click();
+    await expect(page.getByText('कृपया नाम लेख्नुहोस्')).toBeVisible();
+    await expectNepali(page, 'contacts', [/\S+@\S+/g, /https?:\/\/\S+/g, 'Durbar Marg, Kathmandu']);
+    await back();
+
+    await page.locator('.home-tile', { hasText: 'समाचार कक्ष' }).click();
+    await expect(page.locator('ion-title', { hasText: /^समाचार$/ })).toBeVisible();
+    await expect(page.locator('.news-card').first()).toBeVisible();
+    await expect(page.locator('.news-card-date').first()).toHaveText(/^[०-९]{4} \S+ [०-९]+$/);
+    await expectNepali(page, 'news');
+    const headline = (await page.locator('.news-card-headline').first().innerText()).trim();
+    await page.locator('.news-card-open').first().click();
+    await expect(page.getByTestId('news-body')).toBeVisible();
+    await expectNepali(page, 'news detail', [headline]);
+    await pressBack(page);
+    await expect(page.locator('ion-title', { hasText: /^समाचार$/ })).toBeVisible();
+    await transitionDone(page);
+    await back();
+
+    await page.locator('.home-tile', { hasText: 'दाबी दर्ता' }).click();
+    await expect(page.locator('ion-title', { hasText: /^दाबी$/ })).toBeVisible();
+    await expectNepali(page, 'claim page');
   });
 
   test('sign-in, sign-up and password screens', async ({ page }) => {

@@ -50,6 +50,8 @@ export function HtmlView({
       ref={root}
       className={className ? `service-html ${className}` : 'service-html'}
       data-testid={testId}
+      // Service content, shown as sent whatever the app's language.
+      data-service-text
       onClick={openOutside}
       onAuxClick={openOutside}
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -23,6 +23,13 @@ import {
 } from './branchList';
 import { ProvinceWiseBranch, type Branch, type ProvinceLists } from './records/ProvinceWiseBranch';
 import './branch.css';
+import { observer } from 'mobx-react-lite';
+import { serviceText } from '../../i18n/language';
+import { publicTexts } from '../../i18n/catalogs/en/public';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(publicTexts, shellTexts);
 
 /** The branch list by province; an empty reply, or one without provinces, is a failure. */
 async function getProvinceBranch(): Promise<ProvinceLists[]> {
@@ -43,27 +50,27 @@ function showOnMap(branch: Branch): void {
 }
 
 /** The Branch tab: every branch office, narrowed to one province by the drop-down. */
-export function ProvinceBranchScreen() {
+export const ProvinceBranchScreen = observer(function ProvinceBranchScreen() {
   const request = useRequest(getProvinceBranch);
   const [chosen, setChosen] = useState('');
 
   return (
     <IonPage>
-      <TitleBar title="Branch" />
+      <TitleBar title={t('branch.title')} />
       <IonContent className="branch-content">
         <div className="branch-picker">
           <IonSelect
-            aria-label="Province"
+            aria-label={t('branch.province')}
             fill="outline"
             interface="popover"
-            placeholder="Select a province"
+            placeholder={t('branch.chooseProvince')}
             value={chosen === '' ? undefined : chosen}
             onIonChange={(e) => setChosen(String(e.detail.value))}
           >
             <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
             {PROVINCE_LABELS.map((label) => (
               <IonSelectOption key={label} value={label}>
-                {label}
+                {t('branch.provinceNumber', { n: label.replace('Province ', '') })}
               </IonSelectOption>
             ))}
           </IonSelect>
@@ -72,7 +79,7 @@ export function ProvinceBranchScreen() {
           {(provinces) => {
             const shown = chosen === '' ? allBranches(provinces) : filterData(provinces, chosen);
             return (
-              <ul className="branch-list" aria-label="Branches">
+              <ul className="branch-list" aria-label={t('branch.list')}>
                 {shown.map((branch, index) => (
                   <BranchCard key={branch.branch_id ?? `branch-${index}`} branch={branch} />
                 ))}
@@ -83,14 +90,17 @@ export function ProvinceBranchScreen() {
       </IonContent>
     </IonPage>
   );
-}
+});
 
 function BranchCard({ branch }: { branch: Branch }) {
   const tel = telOf(branch);
   const email = emailOf(branch);
   return (
     <li className="branch-card">
-      <h2 className="branch-card-heading"> {cardHeading(branch)}</h2>
+      <h2 className="branch-card-heading" data-service-text>
+        {' '}
+        {cardHeading(branch)}
+      </h2>
       <div className="branch-card-row">
         <div className="branch-card-lines">
           <button
@@ -99,11 +109,13 @@ function BranchCard({ branch }: { branch: Branch }) {
             onClick={() => void UrlLuncher.makePhoneCall(tel)}
           >
             <IonIcon icon={callOutline} aria-hidden="true" />
-            <span>{tel}</span>
+            <span>{serviceText(tel, branch.tel_nep)}</span>
           </button>
           <button type="button" className="branch-card-line" onClick={() => void UrlLuncher.sendEmail(email)}>
             <IonIcon icon={mailOutline} aria-hidden="true" />
-            <span className="branch-card-email">{email}</span>
+            <span className="branch-card-email" data-service-text>
+              {email}
+            </span>
           </button>
         </div>
         <IonButton
@@ -113,7 +125,7 @@ function BranchCard({ branch }: { branch: Branch }) {
           onClick={() => showOnMap(branch)}
         >
           <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
-          Location
+          {t('branch.location')}
         </IonButton>
       </div>
     </li>

@@ -24,6 +24,12 @@ import {
 } from './contactForm';
 import { QueryField } from './widgets/QueryField';
 import './contacts.css';
+import { currentLanguage } from '../../i18n/language';
+import { publicTexts } from '../../i18n/catalogs/en/public';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(publicTexts, shellTexts);
 
 const limited = [maxLength(FIELD_LIMIT)];
 
@@ -73,12 +79,12 @@ export function ContactsScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Contact Us" back />
+      <TitleBar title={t('contact.title')} back />
       <IonContent className="contact-content">
-        <h2 className="contact-heading">About Us</h2>
-        <p className="contact-text">{ABOUT}</p>
+        <h2 className="contact-heading">{t('contact.about')}</h2>
+        <p className="contact-text">{currentLanguage() === 'en' ? ABOUT : t('contact.aboutText')}</p>
 
-        <h2 className="contact-heading contact-heading-large">Visit our Website</h2>
+        <h2 className="contact-heading contact-heading-large">{t('contact.website')}</h2>
         <div className="contact-line">
           <IonIcon icon={globeOutline} aria-hidden="true" />
           <button type="button" className="contact-link" onClick={() => launch(UrlLuncher.companyWebsite)}>
@@ -86,7 +92,7 @@ export function ContactsScreen() {
           </button>
         </div>
 
-        <h2 className="contact-heading">Corporate Office</h2>
+        <h2 className="contact-heading">{t('contact.office')}</h2>
         <div className="contact-line">
           <IonIcon icon={locationOutline} aria-hidden="true" />
           <span className="contact-text">{settings.companyOffice}</span>
@@ -96,7 +102,7 @@ export function ContactsScreen() {
           <button
             type="button"
             className="contact-link"
-            aria-label={`Call ${phoneShown}`}
+            aria-label={t('contact.call', { phone: phoneShown })}
             onClick={() => void UrlLuncher.makePhoneCall(localPhoneForm(phoneShown))}
           >
             {phoneShown}
@@ -104,7 +110,7 @@ export function ContactsScreen() {
           <button
             type="button"
             className="contact-link"
-            aria-label={`Call ${phoneLocal}`}
+            aria-label={t('contact.call', { phone: phoneLocal })}
             onClick={() => void UrlLuncher.makePhoneCall(phoneLocal)}
           >
             {phoneLocal}
@@ -121,11 +127,11 @@ export function ContactsScreen() {
           </button>
         </div>
 
-        <h2 className="contact-heading">Contact Form</h2>
+        <h2 className="contact-heading">{t('contact.form')}</h2>
         <KForm ref={form}>
           <div className="contact-form">
             <KTextFormField
-              label="Full Name"
+              label={t('contact.fullName')}
               value={fullName}
               onChange={setFullName}
               validator={nameValidator}
@@ -134,7 +140,7 @@ export function ContactsScreen() {
               testId="contact-name"
             />
             <KTextFormField
-              label="Email Address"
+              label={t('contact.email')}
               value={email}
               onChange={setEmail}
               validator={emailValidator}
@@ -142,7 +148,12 @@ export function ContactsScreen() {
               inputFilters={limited}
               testId="contact-email"
             />
-            <QueryField label="Query" value={query} onChange={setQuery} validator={queryValidator} />
+            <QueryField
+              label={t('contact.query')}
+              value={query}
+              onChange={setQuery}
+              validator={queryValidator}
+            />
             <div className="contact-submit">
               <IonButton
                 className="k-button contact-submit-button"
@@ -150,7 +161,7 @@ export function ContactsScreen() {
                 onClick={submit}
                 disabled={sending}
               >
-                Submit
+                {t('contact.submit')}
               </IonButton>
             </div>
           </div>

@@ -4,6 +4,11 @@ import { Log } from '../../global/Log';
 import { TitleBar } from '../../global/TitleBar';
 import { launcher, type AppTarget } from '../../platform/launcher';
 import '../policyholder/policyholder.css';
+import { publicTexts } from '../../i18n/catalogs/en/public';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(publicTexts, shellTexts);
 
 const playStorePage = (androidPackage: string) =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`;
@@ -54,15 +59,15 @@ export function PaymentOptionScreen({
   const targets = walletTargets(walletPaymentLink, khaltiHomePage);
   return (
     <IonPage>
-      <TitleBar title="Payment Options" back />
+      <TitleBar title={t('payment.title')} back />
       <IonContent className="ph-content">
-        <p className="ph-options-title">Varnel Nepal - DIZA</p>
-        <p className="ph-options-subtitle">Checkout different Payment Options.</p>
+        <p className="ph-options-title">{t('payment.heading')}</p>
+        <p className="ph-options-subtitle">{t('payment.subtitle')}</p>
         <button type="button" className="ph-wallet-tile" onClick={() => launchQuietly(targets.esewa)}>
-          <img src="assets/images/ic_esewa.png" alt="Pay with eSewa" />
+          <img src="assets/images/ic_esewa.png" alt={t('payment.esewa')} />
         </button>
         <button type="button" className="ph-wallet-tile" onClick={() => launchQuietly(targets.khalti)}>
-          <img src="assets/images/ic_khalti.png" alt="Pay with Khalti" />
+          <img src="assets/images/ic_khalti.png" alt={t('payment.khalti')} />
         </button>
       </IonContent>
     </IonPage>

@@ -6,6 +6,21 @@ import { datePrefix, MISSING, pictureOf } from './newsText';
 import type { MediaServiceList } from './records/News';
 import { NewsPicture } from './widgets/RazadNews';
 import './news.css';
+import { currentLanguage, localized } from '../../i18n/language';
+import { devanagariDigits } from '../../utils/digitGroups';
+import { displayDate } from '../../utils/nepaliDate';
+import { publicTexts } from '../../i18n/catalogs/en/public';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+texts(publicTexts, shellTexts);
+
+/** "yyyy-MM-dd HH:mm" as sent in English; in Nepali the BS date and the time in Devanagari digits. */
+function dateAndTime(text: string, language: 'en' | 'ne'): string {
+  if (language === 'en') return text;
+  const [date, time] = [text.slice(0, 10), text.slice(10).trim()];
+  return `${displayDate(date, language)}${time ? ` ${devanagariDigits(time)}` : ''}`;
+}
 
 /** One news item: its picture with the headline and date over it, then its full text. */
 export function NewsDetailsScreen({ news }: { news: MediaServiceList }) {
@@ -19,10 +34,13 @@ export function NewsDetailsScreen({ news }: { news: MediaServiceList }) {
         <div className="news-hero">
           <NewsPicture className="news-hero-picture" src={pictureOf(news.image)} />
           <div className="news-hero-strip">
-            <h1 className="news-hero-headline" id={headline}>
+            <h1 className="news-hero-headline" id={headline} data-service-text>
               {title}
             </h1>
-            <p className="news-hero-date"> {datePrefix(news.createdDate, 16)}</p>
+            <p className="news-hero-date">
+              {' '}
+              {localized(dateAndTime(datePrefix(news.createdDate, 16), currentLanguage()))}
+            </p>
           </div>
         </div>
         {/* The text can be reached and scrolled from the keyboard, where it holds no link to stop at. */}
@@ -30,7 +48,7 @@ export function NewsDetailsScreen({ news }: { news: MediaServiceList }) {
           {typeof description === 'string' ? (
             <HtmlView className="news-body" testId="news-body" html={description} />
           ) : (
-            <div className="news-body" data-testid="news-body">
+            <div className="news-body" data-testid="news-body" data-service-text>
               <p>{description === null || typeof description === 'object' ? MISSING : String(description)}</p>
             </div>
           )}

@@ -10,6 +10,13 @@ import { NewsController } from './NewsController';
 import { datePrefix, MISSING, pictureOf } from './newsText';
 import { RazadNews } from './widgets/RazadNews';
 import './news.css';
+import { currentLanguage, localized } from '../../i18n/language';
+import { displayDate } from '../../utils/nepaliDate';
+import { publicTexts } from '../../i18n/catalogs/en/public';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(publicTexts, shellTexts);
 
 /** The news and events of the company, as cards; tapping one opens the item. */
 export const NewsScreen = observer(function NewsScreen() {
@@ -22,7 +29,7 @@ export const NewsScreen = observer(function NewsScreen() {
 
   return (
     <IonPage className="news-page">
-      <TitleBar title="News" back />
+      <TitleBar title={t('news.title')} back />
       <IonContent className="news-content">
         <RequestView state={controller.state} retry={() => void controller.getProductList()}>
           {(items) => (
@@ -33,7 +40,7 @@ export const NewsScreen = observer(function NewsScreen() {
                   headline={item.title ?? MISSING}
                   summary={item.summary ?? MISSING}
                   picture={pictureOf(item.image)}
-                  date={datePrefix(item.createdDate, 10)}
+                  date={localized(displayDate(datePrefix(item.createdDate, 10), currentLanguage()))}
                   onTap={() => new Routes().navigateToNewsDetailsScreen(ctx, item)}
                 />
               ))}

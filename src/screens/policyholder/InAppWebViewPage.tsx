@@ -12,6 +12,11 @@ import { popPage, useNavContext } from '../../routes/navigation';
 import { checkPage } from './pageCheck';
 import { WebViewPageState } from './WebViewPageState';
 import './policyholder.css';
+import { publicTexts } from '../../i18n/catalogs/en/public';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(publicTexts, shellTexts);
 
 /**
  * One page of the company's online portal inside the app. The back arrow deletes the cookies and then
@@ -74,7 +79,12 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
   const failed = request.state.kind === 'failed';
   return (
     <IonPage>
-      <TitleBar title={title} back onBack={() => void closeByArrow()} label={`${title} title bar`} />
+      <TitleBar
+        title={title}
+        back
+        onBack={() => void closeByArrow()}
+        label={t('webview.titleBar', { title })}
+      />
       <IonContent className="ph-webview-content" scrollY={false} aria-label={title}>
         {/* A failed attempt has no page to show: the failure display takes the view's place. */}
         <div slot="fixed" className="ph-webview-host" ref={host} hidden={failed} data-testid="webview-host" />
@@ -84,9 +94,9 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
           indicator={
             <div slot="fixed" className="ph-webview-progress" data-testid="webview-progress">
               {view.promises.percentProgress ? (
-                <IonProgressBar value={state.progress} aria-label={`Loading ${title}`} />
+                <IonProgressBar value={state.progress} aria-label={t('webview.loading', { title })} />
               ) : (
-                <IonProgressBar type="indeterminate" aria-label={`Loading ${title}`} />
+                <IonProgressBar type="indeterminate" aria-label={t('webview.loading', { title })} />
               )}
               <Loading />
             </div>
@@ -94,7 +104,7 @@ export const InAppWebViewPage = observer(function InAppWebViewPage({
         >
           {() =>
             view.drawsInPage ? null : (
-              <p className="ph-webview-note">{title} is open in the in-app browser.</p>
+              <p className="ph-webview-note">{t('webview.openElsewhere', { title })}</p>
             )
           }
         </RequestView>

@@ -8,13 +8,22 @@ import { TitleBar } from '../../global/TitleBar';
 import { getProductDetail } from './productRequests';
 import type { ProductDetail } from './records/ProductDetail';
 import './products.css';
+import { serviceText } from '../../i18n/language';
+import { publicTexts } from '../../i18n/catalogs/en/public';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(publicTexts, shellTexts);
 
 /** One product's picture and its description from the service's HTML. */
 export function ProductDetailScreen({ productId }: { productId: string }) {
   const { state, retry } = useRequest(useCallback(() => getProductDetail(productId), [productId]));
   return (
     <IonPage>
-      <TitleBar title={state.kind === 'ready' ? state.value.title : ''} back />
+      <TitleBar
+        title={state.kind === 'ready' ? serviceText(state.value.title, state.value.title_nep) : ''}
+        back
+      />
       <IonContent>
         <RequestView state={state} retry={retry}>
           {(detail) => <Detail detail={detail} />}
@@ -38,7 +47,9 @@ function Detail({ detail }: { detail: ProductDetail }) {
         />
       ) : null}
       <div className="product-detail-body">
-        <h2 className="product-detail-heading">{detail.detail === '' ? 'Empty' : 'About Plan'}</h2>
+        <h2 className="product-detail-heading">
+          {detail.detail === '' ? t('products.empty') : t('products.aboutPlan')}
+        </h2>
         {detail.detail !== '' ? <HtmlView className="product-detail-html" html={detail.detail} /> : null}
       </div>
     </div>

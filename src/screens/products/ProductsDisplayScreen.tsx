@@ -16,15 +16,18 @@ import { webViewLogin } from '../../utils/webViewLogin';
 import { PolicyController } from '../policies/PolicyController';
 import { ProductTileWidget } from './ProductTileWidget';
 import './products.css';
+import { observer } from 'mobx-react-lite';
+import { LanguageSwitch } from '../../i18n/LanguageSwitch';
+import { publicTexts } from '../../i18n/catalogs/en/public';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
 
-const OFFERS = [
-  'Covers COVID-19 life claims',
-  'Claim Settlement Ratio of 99.57%',
-  'Same day claim processing',
-];
+const t = texts(publicTexts, shellTexts);
+
+const OFFERS = ['online.offer.covid', 'online.offer.ratio', 'online.offer.sameDay'] as const;
 
 /** The online user's page: the term-insurance offer and the ways into the online portal. */
-export function ProductsDisplayScreen() {
+export const ProductsDisplayScreen = observer(function ProductsDisplayScreen() {
   const ctx = useNavContext();
   const [presentAlert] = useIonAlert();
 
@@ -44,12 +47,12 @@ export function ProductsDisplayScreen() {
       () =>
         new Promise<void>((resolve) => {
           void presentAlert({
-            header: 'Logout',
-            message: 'You will be logged out',
+            header: t('online.logout.title'),
+            message: t('online.logout.message'),
             cssClass: 'k-logout-dialog',
             buttons: [
-              { text: 'No', role: 'cancel' },
-              { text: 'Ok', role: 'confirm' },
+              { text: t('dialog.no'), role: 'cancel' },
+              { text: t('dialog.ok'), role: 'confirm' },
             ],
             onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
               if (event.detail.role !== 'confirm') {
@@ -71,19 +74,19 @@ export function ProductsDisplayScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Buy products" back />
+      <TitleBar title={t('online.title')} back actions={<LanguageSwitch />} />
       <IonContent>
         <div className="buy-products">
-          <section className="term-card" aria-label="Term Life Insurance">
+          <section className="term-card" aria-label={t('online.termCard')}>
             <h2 className="term-heading">
-              Term Life <span className="term-heading-accent">Insurance</span>
+              {t('online.termHeading')} <span className="term-heading-accent">{t('online.termAccent')}</span>
             </h2>
-            <p className="term-line">Ensure The Safety Of Those You Value Most.</p>
+            <p className="term-line">{t('online.termLine')}</p>
             <div className="term-row">
               <NetworkImage
                 className="term-picture"
                 src={settings.promotionalPicture}
-                alt="Term life insurance"
+                alt={t('online.termPicture')}
                 placeholder="assets/images/ic_varnel_icon.png"
                 fallback="assets/images/varnel_logo.png"
                 fit="contain"
@@ -92,40 +95,40 @@ export function ProductsDisplayScreen() {
                 {OFFERS.map((offer) => (
                   <li key={offer}>
                     <IonIcon icon={checkmarkCircle} className="term-check" aria-hidden="true" />
-                    <span>{offer}</span>
+                    <span>{t(offer)}</span>
                   </li>
                 ))}
               </ul>
             </div>
-            <p className="term-discount">5% off all online purchases during the duration of your policy</p>
+            <p className="term-discount">{t('online.discount')}</p>
             <div className="term-buy">
               <KButton
-                label="Buy"
+                label={t('online.buy')}
                 widthFactor={0.2}
                 heightFactor={0.1}
                 fontSize={19}
                 color="#EB5B2D"
-                action={() => void openPortal('/term-life-insurance', 'Term Insurance')}
+                action={() => void openPortal('/term-life-insurance', t('online.termPage'))}
               />
             </div>
           </section>
           <ProductTileWidget
-            label="View Dashboard"
+            label={t('online.dashboard')}
             icon={gridOutline}
-            onTap={() => void openPortal('/dashboard', 'Dashboard')}
+            onTap={() => void openPortal('/dashboard', t('online.dashboardPage'))}
           />
           <ProductTileWidget
-            label="View Policies"
+            label={t('online.policies')}
             icon={documentsOutline}
             onTap={() => new Routes().navigateToPolicyScreen(ctx)}
           />
           <ProductTileWidget
-            label="File a Claim"
+            label={t('online.claim')}
             icon={clipboardOutline}
-            onTap={() => void openPortal('/claim', 'Claim')}
+            onTap={() => void openPortal('/claim', t('online.claimPage'))}
           />
         </div>
       </IonContent>
     </IonPage>
   );
-}
+});

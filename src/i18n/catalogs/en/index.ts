@@ -1,6 +1,7 @@
 import { authTexts } from './auth';
 import { calculatorTexts } from './calculator';
 import { failureTexts } from './failures';
+import { publicTexts } from './public';
 import { shellTexts } from './shell';
 
 // The English catalog as a whole. The app never imports it: each area's part ships with that area's code.
@@ -9,4 +10,5 @@ export const englishCatalog: Readonly<Record<string, string>> = {
   ...failureTexts,
   ...calculatorTexts,
   ...authTexts,
+  ...publicTexts,
 };

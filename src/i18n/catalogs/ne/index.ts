@@ -1,6 +1,7 @@
 import { authTexts_ne } from './auth';
 import { calculatorTexts_ne } from './calculator';
 import { failureTexts_ne } from './failures';
+import { publicTexts_ne } from './public';
 import { shellTexts_ne } from './shell';
 
 // The Nepali catalog: every area's texts, fetched as one piece when Nepali is chosen.
@@ -9,4 +10,5 @@ export const nepaliCatalog: Readonly<Record<string, string>> = {
   ...failureTexts_ne,
   ...calculatorTexts_ne,
   ...authTexts_ne,
+  ...publicTexts_ne,
 };

@@ -6,6 +6,7 @@ import { failureText } from '../../../global/request';
 import { authTexts } from '../../../i18n/catalogs/en/auth';
 import { shellTexts } from '../../../i18n/catalogs/en/shell';
 import { texts } from '../../../i18n/texts';
+import { localized } from '../../../i18n/language';
 
 const t = texts(authTexts, shellTexts);
 
@@ -63,7 +64,7 @@ export function UserSearch({ caption, search, values, picked, onPick, leaveSigna
       </IonInput>
       {failure ? (
         <p className="k-field-error" role="alert">
-          {failure}
+          {localized(failure)}
         </p>
       ) : null}
       {matches.length > 0 ? (

@@ -1,6 +1,7 @@
 import { IonTextarea } from '../../../global/controls/IonTextarea';
 import { useState } from 'react';
 import { useFormField, type Validator } from '../../../global/controls/form';
+import { localized } from '../../../i18n/language';
 
 export interface QueryFieldProps {
   label: string;
@@ -31,7 +32,7 @@ export function QueryField({ label, value, onChange, validator }: QueryFieldProp
       />
       {error ? (
         <div className="k-field-error" role="alert">
-          {error}
+          {localized(error)}
         </div>
       ) : null}
     </div>

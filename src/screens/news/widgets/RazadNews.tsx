@@ -16,7 +16,7 @@ export function RazadNews({ headline, summary, picture, date, onTap }: RazadNews
     <article className="news-card" onClick={onTap}>
       <div className="news-card-row">
         <div className="news-card-text">
-          <h2 className="news-card-headline">
+          <h2 className="news-card-headline" data-service-text>
             <button type="button" className="news-card-open" onClick={(e) => (e.stopPropagation(), onTap())}>
               {headline}
             </button>
