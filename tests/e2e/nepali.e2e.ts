@@ -86,6 +86,19 @@ export async function expectNepali(
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replace(/\W+/g, '-')}.png` });
 }
 
+/** Signs in through the Nepali sign-in screen. */
+async function signInInNepali(page: Page, tab: string, idLabel: string, id: string, password: string) {
+  await openInNepali(page);
+  await page.locator('.home-tile', { hasText: 'लग इन' }).click();
+  await expect(page.locator('ion-title', { hasText: /^लग इन$/ })).toBeVisible();
+  await transitionDone(page);
+  await page.locator('ion-segment-button', { hasText: tab }).click();
+  const panel = page.getByRole('tabpanel', { name: tab });
+  await panel.getByLabel(idLabel).fill(id);
+  await panel.getByLabel('पासवर्ड', { exact: true }).fill(password);
+  await panel.getByRole('button', { name: 'लग इन गर्नुहोस्', exact: true }).click();
+}
+
 /** Opens the app fresh with Nepali chosen earlier. */
 async function openInNepali(page: Page): Promise<void> {
   await page.goto('/');
@@ -218,6 +231,59 @@ test.describe('the app in Nepali', () => {
     await expect(page.locator('ion-title', { hasText: 'पासवर्ड बिर्सनुभयो' })).toBeVisible();
     await page.getByRole('radio', { name: 'इमेल' }).check();
     await expectNepali(page, 'forgot password');
+  });
+
+  test('the online user’s page, its language choice and the proposal list', async ({ page }) => {
+    await signInInNepali(page, 'अनलाइन बीमालेख', 'मोबाइल नम्बर / इमेल', '9841000001', 'Demo@Pass123');
+    await expect(page.locator('ion-title', { hasText: 'बीमा किन्नुहोस्' })).toBeVisible();
+    await expectNepali(page, 'online user');
+    // The choice on this page applies to the page and to the dashboard below it at once.
+    const choice = page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('language-switch');
+    await choice.click();
+    await expect(page.locator('ion-title', { hasText: 'Buy products' })).toBeVisible();
+    await expect(page.locator('ion-tab-button[tab="Home"]')).toContainText('Home');
+    await choice.click();
+    await expect(page.locator('ion-title', { hasText: 'बीमा किन्नुहोस्' })).toBeVisible();
+    await expect(page.locator('ion-tab-button[tab="Home"]')).toContainText('गृहपृष्ठ');
+    await page.getByText('बीमालेखहरू हेर्नुहोस्').click();
+    await expect(page.locator('ion-title', { hasText: /^बीमालेखहरू$/ })).toBeVisible();
+    await expect(page.getByTestId('proposal-card').first()).toBeVisible();
+    // The proposers' names, which the download buttons' labels name too.
+    const names = (await page.locator('.proposal-title').allInnerTexts()).map((n) => n.trim());
+    await expectNepali(page, 'proposals', names);
+    await page
+      .getByTestId('proposal-card')
+      .filter({ hasText: 'OP2024000101' })
+      .getByRole('button', { name: /को रसिद डाउनलोड/ })
+      .click();
+    await expect(page.locator('ion-alert')).toContainText('के तपाईं रसिद डाउनलोड गर्न चाहनुहुन्छ?');
+    // Read once it has come in: axe would measure the colours of its fading entrance.
+    await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+    await expect(page.locator('ion-alert ion-backdrop')).toHaveCSS('opacity', /^0\.\d+$/);
+    await expectNepali(page, 'download question', names);
+  });
+
+  test('the policy holder’s screens', async ({ page }) => {
+    await signInInNepali(page, 'बीमित', 'बीमालेख नम्बर', '2019000101', '1985-04-12');
+    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await expect(top.locator('ion-title')).toHaveText('ड्यासबोर्ड');
+    await transitionDone(page);
+    // The holder's name (the profile's title) and initial, as the service sends them.
+    const holder = ['Ram Kumar Shrestha', 'R'];
+    await expectNepali(page, 'holder dashboard', holder);
+    const tiles: [tile: RegExp, name: string, ready: RegExp | string][] = [
+      [/^प्रोफाइल$/, 'holder profile', 'Ram Kumar Shrestha'],
+      [/^बीमालेख\s+विवरण$/, 'policy information', 'राइडरहरू:'],
+      [/^भुक्तानी\s+इतिहास$/, 'payment history', 'भुक्तानी इतिहास:'],
+      [/^भुक्तानी\s+गर्नुहोस्$/, 'amount due', /^बीमाशुल्क: रु [०-९,]+\.[०-९]{2}$/],
+    ];
+    for (const [tile, name, ready] of tiles) {
+      await top.getByRole('button', { name: tile }).click();
+      await expect(top.getByText(ready).first()).toBeVisible();
+      await expectNepali(page, name, holder);
+      await pressBack(page);
+      await expect(top.locator('ion-title')).toHaveText('ड्यासबोर्ड');
+    }
   });
 
   test('the calculator to its result', async ({ page }) => {

@@ -22,6 +22,10 @@ import {
 } from './PolicyController';
 import { buildPolicyDetails } from './widgets/ProposalCard';
 import './policies.css';
+import { holderTexts } from '../../i18n/catalogs/en/holder';
+import { texts } from '../../i18n/texts';
+
+const t = texts(holderTexts);
 
 const PDF = 'application/pdf';
 
@@ -107,7 +111,7 @@ export const PolicyScreen = observer(function PolicyScreen() {
 
   return (
     <IonPage>
-      <TitleBar title="Policies" back />
+      <TitleBar title={t('policies.title')} back />
       <IonContent>
         {/* Every request of the controller empties the body; the indicator floats over it. */}
         {loading ? null : (
@@ -119,7 +123,7 @@ export const PolicyScreen = observer(function PolicyScreen() {
             {(proposals) =>
               proposals.length === 0 ? (
                 <div className="policies-empty">
-                  <p>You don&apos;t have any policies yet</p>
+                  <p>{t('policies.empty')}</p>
                 </div>
               ) : (
                 <div className="policies-list">
@@ -139,7 +143,11 @@ export const PolicyScreen = observer(function PolicyScreen() {
       ) : null}
       <KCupertinoAlert
         isOpen={asking}
-        message={`Do You Want to Download ${question?.kind ?? ''}?`}
+        message={
+          question
+            ? t('policies.ask', { kind: t(`policies.kind.${question.kind}`) })
+            : t('policies.ask', { kind: '' })
+        }
         yesAction={() => {
           if (question) void download(question);
         }}

@@ -6,6 +6,11 @@ import { Routes } from '../../routes/Routes';
 import type { PolicyHolderLoginResponse } from './records/PolicyHolderLoginResponse';
 import { HolderAvatar } from './widgets/HolderLines';
 import './policyholder.css';
+import { localized } from '../../i18n/language';
+import { holderTexts } from '../../i18n/catalogs/en/holder';
+import { texts } from '../../i18n/texts';
+
+const t = texts(holderTexts);
 
 interface Tile {
   label: string;
@@ -47,11 +52,11 @@ export function PolicyHolderDashboard({ loginResponse }: { loginResponse: Policy
   ];
   return (
     <IonPage>
-      <TitleBar title="Dashboard" back />
+      <TitleBar title={t('holder.dashboard.title')} back />
       <IonContent className="ph-content">
         <div className="ph-card">
           <HolderAvatar name={loginResponse.name} />
-          <p className="ph-card-name" data-testid="dashboard-name">
+          <p className="ph-card-name" data-testid="dashboard-name" data-service-text>
             {`${loginResponse.name} `}
           </p>
         </div>
@@ -63,7 +68,7 @@ export function PolicyHolderDashboard({ loginResponse }: { loginResponse: Policy
                   <span className={`ph-tile-avatar${tile.primary ? ' ph-primary' : ''}`}>
                     <IonIcon icon={tile.icon} aria-hidden="true" />
                   </span>
-                  <span className="ph-tile-label">{tile.label}</span>
+                  <span className="ph-tile-label">{localized(tile.label)}</span>
                 </button>
               ) : null}
             </li>

@@ -3,6 +3,8 @@ import { TitleBar } from '../../global/TitleBar';
 import type { PolicyHolderLoginResponse } from './records/PolicyHolderLoginResponse';
 import { HolderAvatar, InfoLine } from './widgets/HolderLines';
 import './policyholder.css';
+import { currentLanguage } from '../../i18n/language';
+import { amountText } from './amounts';
 
 /** The signed-in holder's summary from the sign-in reply, shown as received. Sends no request. */
 export function PolicyHolderProfileScreen({
@@ -16,8 +18,8 @@ export function PolicyHolderProfileScreen({
     ['ID: ', r.requestID],
     ['Plan ID: ', r.planID],
     ['Product: ', r.planName],
-    ['Amount: ', r.amount],
-    ['Toal  Premium Paid: ', r.totalPremiumPaid],
+    ['Amount: ', amountText(r.amount, currentLanguage())],
+    ['Toal  Premium Paid: ', amountText(r.totalPremiumPaid, currentLanguage())],
     ['Next Due Date: ', r.nextDueDate],
   ];
   return (
@@ -26,9 +28,16 @@ export function PolicyHolderProfileScreen({
       <IonContent className="ph-content">
         <div className="ph-column" data-testid="holder-profile">
           <HolderAvatar name={r.name} />
-          <p className="ph-name">{r.name}</p>
+          <p className="ph-name" data-service-text>
+            {r.name}
+          </p>
           {lines.map(([label, value]) => (
-            <InfoLine key={label} label={label} value={value} />
+            <InfoLine
+              key={label}
+              label={label}
+              value={value}
+              raw={label === 'Policy No. ' || label === 'ID: ' || label === 'Plan ID: '}
+            />
           ))}
         </div>
       </IonContent>

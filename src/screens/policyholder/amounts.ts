@@ -1,4 +1,7 @@
-import { Utils } from '../../utils/Utils';
+import { localized } from '../../i18n/language';
+import { devanagariDigits } from '../../utils/digitGroups';
+import { displayDate } from '../../utils/nepaliDate';
+import { Utils, type Language } from '../../utils/Utils';
 
 /** Shown in place of an amount or count that is absent or is not a number. */
 const NO_VALUE = '—';
@@ -16,9 +19,20 @@ function readNumber(text: string | null | undefined): number | undefined {
 }
 
 /** An amount of the reply in the app's money format, or "—" when it is absent or not a number. */
-export function amountText(text: string | null | undefined): string {
+export function amountText(text: string | null | undefined, language: Language = 'en'): string {
   const value = readNumber(text);
-  return value === undefined ? NO_VALUE : Utils.amountFormatter(value);
+  return value === undefined ? NO_VALUE : Utils.amountFormatter(value, language);
+}
+
+/**
+ * A value of a label line in the language: as sent in English; in Nepali a date as its Bikram Sambat date,
+ * a number in Devanagari digits, and a text the app's catalogs hold in Nepali, anything else as sent.
+ */
+export function valueText(text: string, language: Language): string {
+  if (language === 'en' || text === NO_VALUE) return text;
+  if (/^\d{4}-\d{2}-\d{2}/.test(text.trim())) return displayDate(text, language);
+  if (readNumber(text) !== undefined) return devanagariDigits(text);
+  return localized(text);
 }
 
 /** Drops the trailing zeros of a decimal count, and its point when nothing is left after it. */

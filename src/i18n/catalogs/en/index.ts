@@ -1,6 +1,7 @@
 import { authTexts } from './auth';
 import { calculatorTexts } from './calculator';
 import { failureTexts } from './failures';
+import { holderTexts } from './holder';
 import { publicTexts } from './public';
 import { shellTexts } from './shell';
 
@@ -11,4 +12,5 @@ export const englishCatalog: Readonly<Record<string, string>> = {
   ...calculatorTexts,
   ...authTexts,
   ...publicTexts,
+  ...holderTexts,
 };

@@ -1,6 +1,7 @@
 import { authTexts_ne } from './auth';
 import { calculatorTexts_ne } from './calculator';
 import { failureTexts_ne } from './failures';
+import { holderTexts_ne } from './holder';
 import { publicTexts_ne } from './public';
 import { shellTexts_ne } from './shell';
 
@@ -11,4 +12,5 @@ export const nepaliCatalog: Readonly<Record<string, string>> = {
   ...calculatorTexts_ne,
   ...authTexts_ne,
   ...publicTexts_ne,
+  ...holderTexts_ne,
 };

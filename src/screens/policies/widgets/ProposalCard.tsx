@@ -3,12 +3,23 @@ import { IonCard } from '../../../global/controls/IonList';
 import { documentTextOutline, receiptOutline } from 'ionicons/icons';
 import { ProposalDatum } from '../records/ProposalDatum';
 import type { DocumentKind } from '../downloadFile';
+import { currentLanguage, localized } from '../../../i18n/language';
+import { devanagariDigits } from '../../../utils/digitGroups';
+import { displayDate } from '../../../utils/nepaliDate';
+import { holderTexts } from '../../../i18n/catalogs/en/holder';
+import { texts } from '../../../i18n/texts';
 
-function LabelValue({ label, value }: { label: string; value: string }) {
+const t = texts(holderTexts);
+
+type HolderKey = Parameters<typeof t>[0];
+
+function LabelValue({ label, value }: { label: HolderKey; value: string }) {
   return (
     <div className="proposal-field">
-      <span className="proposal-label">{label}</span>
-      <span className="proposal-value">{value}</span>
+      <span className="proposal-label">{t(label)}</span>
+      <span className="proposal-value" data-service-text>
+        {value}
+      </span>
     </div>
   );
 }
@@ -19,6 +30,10 @@ export function buildPolicyDetails(
   onDownload: (kind: DocumentKind, policyNo: string) => void,
 ) {
   const title = ProposalDatum.orNotAvailable(proposal.fullName);
+  const language = currentLanguage();
+  const shownTitle = localized(title);
+  // Amounts and dates in the language's digits and calendar; the service's words as sent.
+  const premium = proposal.premiumText();
   const policyNo = proposal.policyNo;
   const tap = (kind: DocumentKind) => () => {
     // Without a policy number there is no document to ask for.
@@ -28,19 +43,43 @@ export function buildPolicyDetails(
     <IonCard className="proposal-card" data-testid="proposal-card">
       <div className="proposal-head">
         <div className="proposal-names">
-          <h2 className="proposal-title">{title}</h2>
-          <p className="proposal-number">{ProposalDatum.orNotAvailable(policyNo)}</p>
+          <h2 className="proposal-title" data-service-text>
+            {shownTitle}
+          </h2>
+          <p className="proposal-number" data-service-text>
+            {localized(ProposalDatum.orNotAvailable(policyNo))}
+          </p>
         </div>
         <div className="proposal-actions">
-          {buildIconGesture(receiptOutline, `Download receipt of ${title}`, tap('Receipt'))}
-          {buildIconGesture(documentTextOutline, `Download policy of ${title}`, tap('Policy'))}
+          {buildIconGesture(
+            receiptOutline,
+            t('policies.downloadReceipt', { name: shownTitle }),
+            tap('Receipt'),
+          )}
+          {buildIconGesture(
+            documentTextOutline,
+            t('policies.downloadPolicy', { name: shownTitle }),
+            tap('Policy'),
+          )}
         </div>
       </div>
       <div className="proposal-grid">
-        <LabelValue label="Issue Date" value={proposal.issueDateText()} />
-        <LabelValue label="Status" value={ProposalDatum.orNotAvailable(proposal.status)} />
-        <LabelValue label="Premium" value={proposal.premiumText()} />
-        <LabelValue label="Initiator Type" value={ProposalDatum.orNotAvailable(proposal.initiatorType)} />
+        <LabelValue
+          label="policies.issueDate"
+          value={localized(displayDate(proposal.issueDateText(), language))}
+        />
+        <LabelValue
+          label="policies.status"
+          value={localized(ProposalDatum.orNotAvailable(proposal.status))}
+        />
+        <LabelValue
+          label="policies.premium"
+          value={language === 'ne' ? devanagariDigits(premium.replace(/^Rs\. /, 'रु ')) : premium}
+        />
+        <LabelValue
+          label="policies.initiator"
+          value={localized(ProposalDatum.orNotAvailable(proposal.initiatorType))}
+        />
       </div>
     </IonCard>
   );

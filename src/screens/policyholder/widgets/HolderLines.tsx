@@ -1,7 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { initialOf, shown } from '../amounts';
+import { initialOf, shown, valueText } from '../amounts';
+import { currentLanguage, localized } from '../../../i18n/language';
+import { holderTexts } from '../../../i18n/catalogs/en/holder';
+import { texts } from '../../../i18n/texts';
+
+texts(holderTexts);
 
 /** The primary-coloured circle with the name's first character, or a person when there is no name. */
 export function HolderAvatar({ name }: { name: string | null | undefined }) {
@@ -14,11 +19,12 @@ export function HolderAvatar({ name }: { name: string | null | undefined }) {
 }
 
 /** A grey line: the label followed at once by the value. */
-export function InfoLine({ label, value }: { label: string; value: string }) {
+export function InfoLine({ label, value, raw = false }: { label: string; value: string; raw?: boolean }) {
   return (
     <p className="ph-line">
-      {label}
-      {value}
+      {localized(label)}
+      {/* The service's value: shown as sent, dates and numbers in the language's calendar and digits. */}
+      <span data-service-text>{raw ? value : valueText(value, currentLanguage())}</span>
     </p>
   );
 }
@@ -67,17 +73,21 @@ export function PolicyColumn({
   children: ReactNode;
 }) {
   return (
-    <div className="ph-column" data-testid={testId} role="region" aria-label={label} tabIndex={0}>
+    <div className="ph-column" data-testid={testId} role="region" aria-label={localized(label)} tabIndex={0}>
       <HolderAvatar name={r.name} />
-      {r.name ? <p className="ph-name">{r.name}</p> : null}
+      {r.name ? (
+        <p className="ph-name" data-service-text>
+          {r.name}
+        </p>
+      ) : null}
       <p className="ph-policy-no">{shown(r.policyNo)}</p>
-      <InfoLine label="Plan ID: " value={shown(r.planID)} />
+      <InfoLine label="Plan ID: " value={shown(r.planID)} raw />
       <InfoLine label="Plan: " value={shown(r.planName)} />
       <InfoLine label="Amount: " value={shown(r.premium)} />
       <InfoLine label={dateLabel} value={shown(date)} />
       <InfoLine label="Term: " value={shown(r.term)} />
       <InfoLine label="Paying Term: " value={shown(r.payingTerm)} />
-      <h2 className="ph-heading">{heading}</h2>
+      <h2 className="ph-heading">{localized(heading)}</h2>
       {children}
     </div>
   );
