@@ -79,7 +79,11 @@ export async function expectNepali(
 ) {
   await transitionDone(page);
   let text = await visibleText(page);
-  for (const a of allowed) text = text.split(a).join(' ');
+  // What the services sent may appear elsewhere too (a name in a title bar or a button's label).
+  const sent = await page
+    .locator('ion-nav > .ion-page:not(.ion-page-hidden) [data-service-text]')
+    .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()).filter((t) => t.length > 1));
+  for (const a of [...allowed, ...sent.sort((x, y) => y.length - x.length)]) text = text.split(a).join(' ');
   const english = (text.match(/[A-Za-z][A-Za-z'’]+/g) ?? []).filter((w) => !PROPER_NAMES.includes(w));
   expect([...new Set(english)], `${name} shows English text`).toEqual([]);
   if (axe) await expectAccessible(page, name);
@@ -286,6 +290,52 @@ test.describe('the app in Nepali', () => {
     }
   });
 
+  test('the agent’s screens', async ({ page }) => {
+    await signInInNepali(page, 'अभिकर्ता', 'अभिकर्ता कोड', '1001', '12345678');
+    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await expect(top.locator('ion-title')).toHaveText('ड्यासबोर्ड');
+    await expect(page.getByTestId('summary-line').first()).toBeVisible();
+    await expect(page.getByTestId('summary-line').first()).toContainText(/तह [०-९]+\s*रु [०-९,]+/);
+    // The greeting names the agent as the service does.
+    await expectNepali(page, 'agent dashboard', ['Ramesh']);
+    const tiles: [tile: RegExp, name: string, ready: string][] = [
+      [/^अभिकर्ताका\s+बीमालेख$/, 'agent policies', '[data-testid="policy-card"]'],
+      [/^डाउनलाइन\s+बीमालेख$/, 'downline', '[data-testid="downline-header"]'],
+      [/^नवीकरण बाँकी\s+बीमालेख$/, 'renewals', '[data-testid="renewal-card"]'],
+      [/^कमिसन\s+प्रतिवेदन$/, 'commission report', '[data-testid="report-filter"]'],
+      [/^व्यवसाय\s+प्रतिवेदन$/, 'business report', '[data-testid="report-filter"]'],
+      [/^अभिकर्ता\s+संरचना$/, 'hierarchy', '[data-testid="hierarchy-tile"]'],
+    ];
+    for (const [tile, name, ready] of tiles) {
+      await top.getByRole('button', { name: tile }).click();
+      await expect(top.locator(ready).first()).toBeVisible();
+      if (name === 'hierarchy') {
+        await top.getByTestId('hierarchy-tile').first().click();
+        await expect(top.getByTestId('hierarchy-entry').first()).toBeVisible();
+      }
+      await expectNepali(page, name);
+      if (name === 'agent policies') {
+        await top.locator('[data-testid="policy-card"]').first().click();
+        await expect(top.locator('ion-title')).toHaveText('बीमालेखको विवरण');
+        await expectNepali(page, 'agent policy detail');
+        await pressBack(page);
+        await expect(top.locator('ion-title')).toHaveText('बीमालेखहरू');
+        await transitionDone(page);
+      }
+      await pressBack(page);
+      await expect(top.locator('ion-title')).toHaveText('ड्यासबोर्ड');
+      await transitionDone(page);
+    }
+    await top.getByRole('button', { name: 'प्रोफाइल' }).click();
+    await expect(top.getByRole('button', { name: 'पासवर्ड परिवर्तन' })).toBeVisible();
+    await expectNepali(page, 'agent profile', ['Ramesh']);
+    await top.getByRole('button', { name: 'पासवर्ड परिवर्तन' }).click();
+    await expect(top.locator('ion-title')).toHaveText('पासवर्ड परिवर्तन');
+    await top.getByRole('button', { name: 'पेस गर्नुहोस्' }).click();
+    await expect(top.getByText('पासवर्ड खाली हुन सक्दैन', { exact: true })).toBeVisible();
+    await expectNepali(page, 'change password');
+  });
+
   test('the calculator to its result', async ({ page }) => {
     await openInNepali(page);
     await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
@@ -295,6 +345,14 @@ test.describe('the app in Nepali', () => {
     await calculate.click();
     await expect(snackBar(page)).toContainText('कृपया जन्म मिति लेख्नुहोस्');
     await expectNepali(page, 'calculator');
+    // The date wheel of the AD row, in Nepali.
+    await field(page, 'dob-insured-date').click();
+    const sheet = page.locator('ion-modal.date-picker-sheet');
+    await expect(sheet.locator('ion-picker-column').first()).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'सकियो' })).toBeVisible();
+    await expectNepali(page, 'date wheel', [], { axe: false });
+    await sheet.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
+    await expect(sheet).toBeHidden();
     // A BS date of birth, typed; the calendar switch keeps both calendars.
     await typeBsDate(page, 'insured', '20500101');
     await expect(field(page, 'dob-insured-age')).toHaveValue(/^[०-९]+ वर्ष$/);

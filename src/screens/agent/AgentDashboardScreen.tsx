@@ -14,6 +14,13 @@ import { amountText, pickedDateText, shown } from './display';
 import type { AgentProfile } from './records/AgentProfile';
 import type { AgentBusinessSummaries } from './records/BusinessSummaryResponse';
 import './agentPortal.css';
+import { currentLanguage, localized } from '../../i18n/language';
+import { displayDate } from '../../utils/nepaliDate';
+import { agentTexts } from '../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 /** The first character of the agent's first name, or nothing when there is no name. */
 export function initialOf(profile: AgentProfile): string {
@@ -22,7 +29,7 @@ export function initialOf(profile: AgentProfile): string {
 
 export function greetingOf(profile: AgentProfile): string {
   const name = (profile.firstname ?? '').trim();
-  return name ? `Hello ${name}!` : 'Hello!';
+  return name ? t('agent.hello', { name }) : t('agent.helloNoName');
 }
 
 /** The round badge with the agent's initial, or a person glyph when the profile has no name. */
@@ -86,8 +93,10 @@ const TILE_ROWS: Tile[][] = [
 function Figure({ value, caption }: { value: string | null; caption: string }) {
   return (
     <div className="agent-figure">
-      <div className="agent-figure-value">{shown(value)}</div>
-      <div className="agent-figure-caption">{caption}</div>
+      <div className="agent-figure-value" data-service-text>
+        {localized(displayDate(shown(value), currentLanguage()))}
+      </div>
+      <div className="agent-figure-caption">{localized(caption)}</div>
     </div>
   );
 }
@@ -106,7 +115,7 @@ function DateField({
   return (
     <div className="agent-date-field">
       <label className="agent-date-caption" htmlFor={id}>
-        {caption}
+        {localized(caption)}
       </label>
       <input
         id={id}
@@ -169,11 +178,11 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
   return (
     <IonPage>
       <TitleBar
-        title="Dashboard"
+        title={t('agent.dashboard.title')}
         back
         actions={
           <IonButton
-            aria-label="Profile"
+            aria-label={t('agent.profile')}
             className="agent-badge-button"
             onClick={() => routes.navigateToAgentProfileScreen(ctx, profile)}
           >
@@ -183,7 +192,7 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
       />
       <IonContent className="agent-content">
         <h1 className="agent-greeting">{greetingOf(profile)}</h1>
-        <p className="agent-welcome">Welcome back to your dashboard.</p>
+        <p className="agent-welcome">{t('agent.welcome')}</p>
 
         <div className="agent-card agent-figures" data-testid="agent-figures">
           <Figure value={profile.agentStatus} caption="Status" />
@@ -193,7 +202,7 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
           <Figure value={profile.licenseIssueDate} caption="License Date" />
         </div>
 
-        <nav className="agent-tiles" aria-label="Agent portal">
+        <nav className="agent-tiles" aria-label={t('agent.portal')}>
           {TILE_ROWS.map((row, i) => (
             <div key={i} className="agent-tile-row">
               {row.map((tile) => (
@@ -210,7 +219,7 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
                       <IonIcon icon={calculatorOutline} aria-hidden="true" />
                     )}
                   </span>
-                  <span className="agent-tile-caption">{tile.caption}</span>
+                  <span className="agent-tile-caption">{localized(tile.caption)}</span>
                 </button>
               ))}
             </div>
@@ -224,7 +233,7 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
           <DateField id="agent-to-date" caption="To Date" text={toText} pick={() => void pickTo()} />
           <IonButton
             className="agent-search-button"
-            aria-label="Search"
+            aria-label={t('agent.search')}
             onClick={() => {
               if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
               summary.retry();
@@ -241,17 +250,17 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
               {summaries.length > 0 ? (
                 <section className="agent-summary" aria-labelledby="agent-summary-heading">
                   <h2 id="agent-summary-heading" className="agent-summary-heading">
-                    Business Summary
+                    {t('agent.summary')}
                   </h2>
                   {summaries.map((s, i) => (
                     <div key={i} className="agent-summary-line" data-testid="summary-line">
-                      <span>{`Level ${s.level}`}</span>
+                      <span>{t('agent.summaryLevel', { level: s.level })}</span>
                       <span className="agent-summary-amount">{amountText(s.totalBusiness)}</span>
                     </div>
                   ))}
                 </section>
               ) : failure ? null : (
-                <div className="agent-no-data">No Data found !!</div>
+                <div className="agent-no-data">{t('agent.noData')}</div>
               )}
             </>
           )}

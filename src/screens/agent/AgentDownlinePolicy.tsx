@@ -6,6 +6,11 @@ import { agentCode, postAgent } from './reportRequests';
 import './agentReports.css';
 import { DownlinePolicyResponse } from './records/DownlinePolicyResponse';
 import { DownlineView } from './widgets/DownlineView';
+import { agentTexts } from '../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 async function getPolicies(): Promise<DownlinePolicyResponse> {
   const reply = await postAgent('varnel/AgentDownlineReport', { agentCode: await agentCode() });
@@ -16,7 +21,7 @@ export function AgentDownlinePolicy() {
   const { state, retry } = useRequest(getPolicies);
   return (
     <IonPage>
-      <TitleBar title="Downline Policy" back />
+      <TitleBar title={t('agent.downline.title')} back />
       <IonContent>
         <RequestView state={state} retry={retry}>
           {(response) => <DownlineView response={response} />}

@@ -8,6 +8,11 @@ import { getPolicies } from './agentRequests';
 import { PolicyCard } from './widgets/PolicyCard';
 import { WindowedList } from './widgets/WindowedList';
 import './agentPortal.css';
+import { agentTexts } from '../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 // A card of 100 and the gap under it.
 const ROW_HEIGHT = 112;
@@ -18,7 +23,7 @@ export function AgentPolicies() {
   const { state, retry } = useRequest(() => getPolicies());
   return (
     <IonPage>
-      <TitleBar title="Policies" back />
+      <TitleBar title={t('agent.policies.title')} back />
       <IonContent className="agent-list-content">
         <RequestView state={state} retry={retry}>
           {(policies) =>
@@ -28,7 +33,7 @@ export function AgentPolicies() {
                 data={policies}
                 estimateSize={() => ROW_HEIGHT}
                 getKey={(i) => i}
-                label="Policies"
+                label={t('agent.policies.list')}
                 renderItem={(i) => (
                   <PolicyCard
                     policy={policies[i]}

@@ -8,6 +8,11 @@ import { InitialBadge } from './AgentDashboardScreen';
 import { DASH } from './display';
 import type { AgentProfile } from './records/AgentProfile';
 import './agentPortal.css';
+import { agentTexts } from '../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 /** First, middle and last name joined by single spaces; parts the profile lacks are left out. */
 export function fullNameOf(profile: AgentProfile): string {
@@ -24,14 +29,18 @@ export function AgentProfileScreen({ profile }: { profile: AgentProfile }) {
   const email = (profile.email ?? '').trim();
   return (
     <IonPage>
-      <TitleBar title={(profile.firstname ?? '').trim() || 'Profile'} back />
+      <TitleBar title={(profile.firstname ?? '').trim() || t('agent.profile')} back />
       <IonContent className="agent-content">
         <div className="agent-profile">
           <InitialBadge profile={profile} large />
-          <div className="agent-profile-name">{fullNameOf(profile)}</div>
-          <div className="agent-profile-email">{email || '-'}</div>
+          <div className="agent-profile-name" data-service-text>
+            {fullNameOf(profile)}
+          </div>
+          <div className="agent-profile-email" data-service-text>
+            {email || '-'}
+          </div>
           <KButton
-            label="Change Password"
+            label={t('agent.changePassword')}
             widthFactor={Infinity}
             heightFactor={40 / width}
             action={() => new Routes().navigateToChangePasswordScreen(ctx)}

@@ -11,6 +11,13 @@ import { amount, shown } from './reportFormat';
 import { BusinessReportState } from './reportStates';
 import { ReportFilter, SummaryCard } from './widgets/ReportFilter';
 import { WindowedList } from './widgets/WindowedList';
+import { currentLanguage } from '../../i18n/language';
+import { localDigits } from '../../utils/digitGroups';
+import { agentTexts } from '../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 const CARD_HEIGHT = 100;
 const CARD_GAP = 8;
@@ -23,14 +30,27 @@ export function BusinessCard({ record }: { record: BusinessReport }) {
       data-testid="business-card"
     >
       <div className="report-texts">
-        <div className="report-title">{shown(record.assuredName)}</div>
-        <div className="report-line">Sum Assured: {amount(record.sumAssured)}</div>
-        <div className="report-line">Premium: {shown(record.premium)}</div>
-        <div className="report-line report-large report-blue">Branch: {shown(record.branch)}</div>
+        <div className="report-title" data-service-text>
+          {shown(record.assuredName)}
+        </div>
+        <div className="report-line">
+          {t('agent.card.sumAssured')}
+          {amount(record.sumAssured)}
+        </div>
+        <div className="report-line">
+          {t('agent.card.premium')}
+          {localDigits(shown(record.premium), currentLanguage())}
+        </div>
+        <div className="report-line report-large report-blue">
+          {t('agent.card.branch')}
+          <span data-service-text>{shown(record.branch)}</span>
+        </div>
       </div>
       <div className="report-band">
-        <div className="report-band-caption">Status</div>
-        <div className="report-band-value">{shown(record.currentStatus)}</div>
+        <div className="report-band-caption">{t('agent.status')}</div>
+        <div className="report-band-value" data-service-text>
+          {shown(record.currentStatus)}
+        </div>
       </div>
     </div>
   );
@@ -41,7 +61,7 @@ export function BusinessList({ list }: { list: readonly BusinessReport[] }) {
     <WindowedList
       data={list}
       count={list.length}
-      label="Policies"
+      label={t('agent.policies.list')}
       testId="business-list"
       estimateSize={() => CARD_HEIGHT + CARD_GAP}
       getKey={(i) => `${i}:${list[i].policyNo ?? ''}`}
@@ -60,7 +80,7 @@ export const BusinessReportScreen = observer(function BusinessReportScreen() {
   const search = () => void state.getPolicies();
   return (
     <IonPage>
-      <TitleBar title="Business Report" back />
+      <TitleBar title={t('agent.business.title')} back />
       <IonContent>
         <div className="report-body">
           <RequestView
@@ -71,10 +91,10 @@ export const BusinessReportScreen = observer(function BusinessReportScreen() {
             {(list, failure) => (
               <>
                 <SummaryCard
-                  left={String(list.length)}
-                  leftCaption="Policies"
-                  right={String(list.length)}
-                  rightCaption="Businesses"
+                  left={localDigits(String(list.length), currentLanguage())}
+                  leftCaption={t('agent.business.policies')}
+                  right={localDigits(String(list.length), currentLanguage())}
+                  rightCaption={t('agent.business.businesses')}
                 />
                 {failure}
                 <BusinessList list={list} />

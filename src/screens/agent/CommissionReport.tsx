@@ -13,6 +13,13 @@ import { amount, rate, shown } from './reportFormat';
 import { CommissionReportState } from './reportStates';
 import { ReportFilter, SummaryCard } from './widgets/ReportFilter';
 import { WindowedList } from './widgets/WindowedList';
+import { currentLanguage } from '../../i18n/language';
+import { localDigits } from '../../utils/digitGroups';
+import { agentTexts } from '../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 const CARD_HEIGHT = 150;
 const CARD_GAP = 8;
@@ -26,25 +33,46 @@ export function CommissionCard({ record }: { record: Commission }) {
       data-testid="commission-card"
     >
       <div className="report-texts">
-        <div className="report-title">{shown(record.assuredName)}</div>
-        <div className="report-line report-large">Policy NO: {shown(record.policyNo)}</div>
-        <div className="report-line">Sum Assured: {amount(record.sumAssured)}</div>
-        <div className="report-line">Premium: {shown(record.premium)}</div>
-        <div className="report-line">
-          Commission Amount : {amount(record.commAmt, Utils.amountFormatter(0))}
+        <div className="report-title" data-service-text>
+          {shown(record.assuredName)}
         </div>
-        <div className="report-line">TDS: {amount(record.tds, '0')}</div>
+        <div className="report-line report-large">
+          {t('agent.card.policyNo')}
+          {shown(record.policyNo)}
+        </div>
+        <div className="report-line">
+          {t('agent.card.sumAssured')}
+          {amount(record.sumAssured)}
+        </div>
+        <div className="report-line">
+          {t('agent.card.premium')}
+          {localDigits(shown(record.premium), currentLanguage())}
+        </div>
+        <div className="report-line">
+          {t('agent.card.commission')}
+          {amount(record.commAmt, Utils.amountFormatter(0, currentLanguage()))}
+        </div>
+        <div className="report-line">
+          {t('agent.card.tds')}
+          {amount(record.tds, localDigits('0', currentLanguage()))}
+        </div>
         {/* The caption's blank and one more before the amount. */}
-        <div className="report-line report-spaced">{`Commission Amount (Net):  ${amount(record.net, '0')}`}</div>
+        <div className="report-line report-spaced">
+          {t('agent.card.net', { amount: amount(record.net, '0') })}
+        </div>
       </div>
       <div className="report-band report-band-split">
         <div>
-          <div className="report-band-caption">Rate</div>
-          <div className="report-band-value">{rate(record.commRate)}</div>
+          <div className="report-band-caption">{t('agent.card.rate')}</div>
+          <div className="report-band-value" data-service-text>
+            {localDigits(rate(record.commRate), currentLanguage())}
+          </div>
         </div>
         <div>
-          <div className="report-band-caption">Type</div>
-          <div className="report-band-value">{shown(record.commType)}</div>
+          <div className="report-band-caption">{t('agent.card.type')}</div>
+          <div className="report-band-value" data-service-text>
+            {shown(record.commType)}
+          </div>
         </div>
       </div>
     </div>
@@ -52,12 +80,12 @@ export function CommissionCard({ record }: { record: Commission }) {
 }
 
 export function CommissionList({ list }: { list: readonly Commission[] }) {
-  if (list.length === 0) return <p className="report-empty">Data not available</p>;
+  if (list.length === 0) return <p className="report-empty">{t('agent.commission.empty')}</p>;
   return (
     <WindowedList
       data={list}
       count={list.length}
-      label="Commissions"
+      label={t('agent.commission.list')}
       testId="commission-list"
       estimateSize={() => CARD_HEIGHT + CARD_GAP}
       getKey={(i) => `${i}:${list[i].policyNo ?? ''}:${list[i].commType ?? ''}`}
@@ -77,10 +105,11 @@ export const CommissionReport = observer(function CommissionReport() {
   const filter = (
     <ReportFilter filter={state.filter} context={context} search={search}>
       <KDropdownButton
-        label="Report type"
+        label={t('agent.commission.reportType')}
         items={REPORT_TYPES}
         initialValue={state.reportType}
-        placeholder="All"
+        placeholder={t('agent.commission.all')}
+        display={(item) => (item === 'All' ? t('agent.commission.all') : item)}
         onChanged={state.chooseReportType}
       />
     </ReportFilter>
@@ -88,17 +117,17 @@ export const CommissionReport = observer(function CommissionReport() {
 
   return (
     <IonPage>
-      <TitleBar title="Commission Report" back />
+      <TitleBar title={t('agent.commission.title')} back />
       <IonContent>
         <div className="report-body">
           <RequestView state={state.request} retry={search} header={filter}>
             {({ list, total }) => (
               <>
                 <SummaryCard
-                  left={String(list.length)}
-                  leftCaption="Policies"
-                  right={Utils.amountFormatter(total)}
-                  rightCaption="Commission Amount (Net)"
+                  left={localDigits(String(list.length), currentLanguage())}
+                  leftCaption={t('agent.business.policies')}
+                  right={Utils.amountFormatter(total, currentLanguage())}
+                  rightCaption={t('agent.commission.net')}
                 />
                 <CommissionList list={list} />
               </>

@@ -3,6 +3,19 @@ import { TitleBar } from '../../global/TitleBar';
 import { amountText, DASH, shown } from './display';
 import type { AgentPolicy } from './records/AgentPolicyResponse';
 import './agentPortal.css';
+import { currentLanguage, localized } from '../../i18n/language';
+import { displayDate } from '../../utils/nepaliDate';
+import { agentTexts } from '../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
+
+/** A detail's value: dates in the language's calendar, counts in its digits, the service's words as sent. */
+function valueText(value: string): string {
+  const language = currentLanguage();
+  return /^\d{4}-\d{2}-\d{2}/.test(value) ? displayDate(value, language) : localized(value);
+}
 
 interface Item {
   caption: string;
@@ -28,7 +41,7 @@ function sectionsOf(p: AgentPolicy): Section[] {
       left: [
         amount('Sum Assured:', p.policySumAssured),
         item('Payment Mode:', p.policyPremiumFrequency),
-        { caption: 'Term:', value: p.term.trim() ? `${p.term} years` : DASH },
+        { caption: 'Term:', value: p.term.trim() ? t('agent.detail.years', { n: p.term }) : DASH },
         item('Policy Created Date:', p.policyCreatedDate),
         item('Last Premium Paid Date:', p.policyPremiumLastPaidDate),
       ],
@@ -71,8 +84,10 @@ function sectionsOf(p: AgentPolicy): Section[] {
 function DetailItem({ item }: { item: Item }) {
   return (
     <div className="detail-item">
-      <div className="detail-caption">{item.caption}</div>
-      <div className="detail-value">{item.value}</div>
+      <div className="detail-caption">{localized(item.caption)}</div>
+      <div className="detail-value" data-service-text>
+        {valueText(item.value)}
+      </div>
     </div>
   );
 }
@@ -81,14 +96,14 @@ function DetailItem({ item }: { item: Item }) {
 export function PolicyDetailScreen({ policy }: { policy: AgentPolicy }) {
   return (
     <IonPage>
-      <TitleBar title="Policy Details" back />
+      <TitleBar title={t('agent.detail.title')} back />
       <IonContent className="agent-content">
         {/* Focusable, so the details scroll from the keyboard too. */}
-        <div className="detail-body" tabIndex={0} role="group" aria-label="Policy details">
+        <div className="detail-body" tabIndex={0} role="group" aria-label={t('agent.detail.label')}>
           {sectionsOf(policy).map((section, i) => (
-            <section key={section.heading} className="detail-section" aria-label={section.heading}>
+            <section key={section.heading} className="detail-section" aria-label={localized(section.heading)}>
               {i > 0 ? <hr className="agent-rule" /> : null}
-              <h2 className="detail-heading">{section.heading}</h2>
+              <h2 className="detail-heading">{localized(section.heading)}</h2>
               {section.top.map((item) => (
                 <DetailItem key={item.caption} item={item} />
               ))}

@@ -10,6 +10,11 @@ import type { AgentPendingPolicy } from './records/RenewalPolicyResponse';
 import { RenewalCard } from './widgets/RenewalCard';
 import { WindowedList } from './widgets/WindowedList';
 import './agentPortal.css';
+import { agentTexts } from '../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 // A card and the gap under it; the card's values are large enough for the red to read on white.
 const ROW_HEIGHT = 224;
@@ -19,17 +24,17 @@ function callee(policy: AgentPendingPolicy | undefined): string {
   const name = (policy?.policyHolderName ?? '').trim();
   if (name) return name;
   const number = (policy?.mobileNo ?? '').trim();
-  return number || 'the policy holder';
+  return number || t('agent.renewal.holder');
 }
 
 /** The agent's policies whose renewal premium is pending, with a call to each holder. */
 export function RenewalPendingPoliciesScreen() {
   const { state, retry } = useRequest(() => getRenewalPolicies());
   const [calling, setCalling] = useState<AgentPendingPolicy | undefined>(undefined);
-  const question = `Do you want to call ${callee(calling)}`;
+  const question = t('agent.renewal.call', { name: callee(calling) });
   return (
     <IonPage>
-      <TitleBar title="Renewal Pending Policies" back />
+      <TitleBar title={t('agent.renewal.title')} back />
       <IonContent className="agent-list-content">
         <RequestView state={state} retry={retry}>
           {(policies) =>
@@ -39,7 +44,7 @@ export function RenewalPendingPoliciesScreen() {
                 data={policies}
                 estimateSize={() => ROW_HEIGHT}
                 getKey={(i) => i}
-                label="Renewal pending policies"
+                label={t('agent.renewal.list')}
                 renderItem={(i) => <RenewalCard policy={policies[i]} call={() => setCalling(policies[i])} />}
               />
             )
@@ -52,9 +57,9 @@ export function RenewalPendingPoliciesScreen() {
           htmlAttributes={{ 'aria-label': question }}
           onDidDismiss={() => setCalling(undefined)}
           buttons={[
-            { text: 'Cancel', role: 'cancel' },
+            { text: t('agent.renewal.cancel'), role: 'cancel' },
             {
-              text: 'OK',
+              text: t('agent.renewal.ok'),
               handler: () => {
                 void UrlLuncher.makePhoneCall(calling?.mobileNo ?? '');
                 // The question stays open, so it is still there when the agent comes back from the call.

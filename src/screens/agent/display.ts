@@ -1,4 +1,5 @@
-import { Utils } from '../../utils/Utils';
+import { currentLanguage } from '../../i18n/language';
+import { Utils, type Language } from '../../utils/Utils';
 
 // How the agent screens write what the services send: blank texts and amounts that are not numbers
 // show a dash, never "NaN", "null" or "Invalid Date".
@@ -16,10 +17,10 @@ export function readDecimal(text: string | null | undefined): number | undefined
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** A decimal text in the app's money format ("Rs 1,234.50"), or a dash. */
-export function amountText(text: string | null | undefined): string {
+/** A decimal text in the app's money format ("Rs 1,234.50", in Nepali "रु १,२३४.५०"), or a dash. */
+export function amountText(text: string | null | undefined, language: Language = currentLanguage()): string {
   const value = readDecimal(text);
-  return value === undefined ? DASH : Utils.amountFormatter(value);
+  return value === undefined ? DASH : Utils.amountFormatter(value, language);
 }
 
 /** A text shown as received, or a dash when there is nothing to show. */

@@ -1,4 +1,5 @@
-import { Utils } from '../../utils/Utils';
+import { currentLanguage } from '../../i18n/language';
+import { Utils, type Language } from '../../utils/Utils';
 
 // How the agent reports write the amounts and texts they receive. A value that is absent shows the
 // report's own empty text; one that cannot be read shows a dash, never "NaN" or "null".
@@ -22,10 +23,14 @@ export function shown(text: string | null | undefined): string {
 }
 
 /** "Rs …" of a decimal text; `absent` for a missing value, a dash for one that is not a number. */
-export function amount(text: string | null | undefined, absent: string = DASH): string {
+export function amount(
+  text: string | null | undefined,
+  absent: string = DASH,
+  language: Language = currentLanguage(),
+): string {
   if (text === null || text === undefined) return absent;
   const value = decimal(text);
-  return value === undefined ? DASH : Utils.amountFormatter(value);
+  return value === undefined ? DASH : Utils.amountFormatter(value, language);
 }
 
 /** The whole part of a rate and " %": 12.5 gives "12 %". */

@@ -13,5 +13,6 @@ export const failureTexts = {
   'failure.cancelled': 'Request Cancelled',
   'failure.connection': 'Connection Error',
   'failure.offline': 'No internet connection',
+  'failure.unreadable': 'The service sent a reply that could not be read',
   'failure.status': 'Received invalid status code: {code}',
 } as const;

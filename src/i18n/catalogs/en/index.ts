@@ -1,3 +1,4 @@
+import { agentTexts } from './agent';
 import { authTexts } from './auth';
 import { calculatorTexts } from './calculator';
 import { failureTexts } from './failures';
@@ -13,4 +14,5 @@ export const englishCatalog: Readonly<Record<string, string>> = {
   ...authTexts,
   ...publicTexts,
   ...holderTexts,
+  ...agentTexts,
 };

@@ -14,5 +14,6 @@ export const failureTexts_ne: Record<keyof typeof failureTexts, string> = {
   'failure.cancelled': 'अनुरोध रद्द भयो',
   'failure.connection': 'जडानमा त्रुटि भयो',
   'failure.offline': 'इन्टरनेट जडान छैन',
+  'failure.unreadable': 'सेवाबाट आएको जवाफ पढ्न सकिएन',
   'failure.status': 'सर्भरबाट अमान्य स्थिति कोड आयो: {code}',
 };

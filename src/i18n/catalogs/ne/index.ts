@@ -1,3 +1,4 @@
+import { agentTexts_ne } from './agent';
 import { authTexts_ne } from './auth';
 import { calculatorTexts_ne } from './calculator';
 import { failureTexts_ne } from './failures';
@@ -13,4 +14,5 @@ export const nepaliCatalog: Readonly<Record<string, string>> = {
   ...authTexts_ne,
   ...publicTexts_ne,
   ...holderTexts_ne,
+  ...agentTexts_ne,
 };

@@ -6,6 +6,11 @@ import { agentCode, postPolicy } from '../reportRequests';
 import '../agentReports.css';
 import { HierarchyView } from './HierarchyView';
 import { HierarchyResponse } from './records/HierarchyResponse';
+import { agentTexts } from '../../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 async function getAgentHierarchy(): Promise<HierarchyResponse> {
   const reply = await postPolicy('varnel/getAgentHierarchy', {
@@ -20,7 +25,7 @@ export function AgentHierarchyScreen() {
   const { state, retry } = useRequest(getAgentHierarchy);
   return (
     <IonPage>
-      <TitleBar title="Hierarchy" back />
+      <TitleBar title={t('agent.hierarchy.title')} back />
       <IonContent>
         <RequestView state={state} retry={retry}>
           {(response) => <HierarchyView agents={response.agentHierarchyLists} />}

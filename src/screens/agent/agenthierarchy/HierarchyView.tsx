@@ -11,6 +11,13 @@ import { HierarchySearch } from './hierarchySearch';
 import { personsGlyph, starGlyph } from './levelGlyphs';
 import { SearchField } from './SearchField';
 import type { AgentHierarchyList } from './records/HierarchyResponse';
+import { currentLanguage, localized } from '../../../i18n/language';
+import { displayDate } from '../../../utils/nepaliDate';
+import { agentTexts } from '../../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 function LevelIcon({ level }: { level: string }) {
   if (level === '0') return <PlainIcon icon={star} className="hierarchy-icon level-0" />;
@@ -27,12 +34,12 @@ function ToneLine({ label, line }: { label: string; line: Line | undefined }) {
   if (!line) return null;
   return label === 'Status: ' ? (
     <div className="hierarchy-line" data-testid="status-line">
-      {label}
-      <span className={`tone-${line.tone}`}>{line.text}</span>
+      {localized(label)}
+      <span className={`tone-${line.tone}`}>{localized(line.text)}</span>
     </div>
   ) : (
     <div className={`hierarchy-line tone-${line.tone}`} data-testid="expiry-line">
-      {label + line.text}
+      {localized(label) + displayDate(line.text, currentLanguage())}
     </div>
   );
 }
@@ -44,22 +51,30 @@ function Entry({ agent, level, last }: { agent: AgentHierarchyList; level: '1' |
     <div className={`hierarchy-entry${last ? ' last' : ''}`} data-testid="hierarchy-entry">
       <LevelIcon level={agent.level} />
       <div className="hierarchy-texts">
-        <div className="hierarchy-name">{agent.agentName}</div>
-        <div className="hierarchy-line">{`Level: ${agent.level}`}</div>
+        <div className="hierarchy-name" data-service-text>
+          {agent.agentName}
+        </div>
+        <div className="hierarchy-line">{t('agent.hierarchy.level', { level: agent.level })}</div>
         {level === '2' ? (
           <>
-            <div className="hierarchy-line">{`Phone Number: ${agent.mobileNumber}`}</div>
-            <div className="hierarchy-line">{`Agent Code: ${agent.agentCode}`}</div>
-            <div className="hierarchy-line">{`Superior Agent:${agent.superiorAgentName}`}</div>
-            <div className="hierarchy-line">{`Superior AgentCode: ${agent.superiorAgentCode}`}</div>
-            <div className="hierarchy-line">{`Total Policies: ${agent.policyCount}`}</div>
+            <div className="hierarchy-line">{t('agent.hierarchy.phone', { phone: agent.mobileNumber })}</div>
+            <div className="hierarchy-line">{t('agent.hierarchy.code', { code: agent.agentCode })}</div>
+            <div className="hierarchy-line">
+              {t('agent.hierarchy.superior', { name: agent.superiorAgentName })}
+            </div>
+            <div className="hierarchy-line">
+              {t('agent.hierarchy.superiorCode', { code: agent.superiorAgentCode })}
+            </div>
+            <div className="hierarchy-line">{t('agent.hierarchy.total', { count: agent.policyCount })}</div>
           </>
         ) : (
           <>
-            <div className="hierarchy-line">{`AgentCode: ${agent.agentCode}`}</div>
-            <div className="hierarchy-line">{`Total Policies: ${agent.policyCount}`}</div>
+            <div className="hierarchy-line">{t('agent.hierarchy.codeShort', { code: agent.agentCode })}</div>
+            <div className="hierarchy-line">{t('agent.hierarchy.total', { count: agent.policyCount })}</div>
             {agent.mobileNumber !== '' ? (
-              <div className="hierarchy-line">{`Phone Number: ${agent.mobileNumber}`}</div>
+              <div className="hierarchy-line">
+                {t('agent.hierarchy.phone', { phone: agent.mobileNumber })}
+              </div>
             ) : null}
             <div className="hierarchy-gap" />
           </>
@@ -70,7 +85,7 @@ function Entry({ agent, level, last }: { agent: AgentHierarchyList; level: '1' |
       <button
         type="button"
         className="hierarchy-call"
-        aria-label={`Call ${agent.agentName}`}
+        aria-label={t('agent.hierarchy.call', { name: agent.agentName })}
         disabled={agent.mobileNumber === ''}
         onClick={() => void UrlLuncher.makePhoneCall(agent.mobileNumber)}
       >
@@ -85,10 +100,12 @@ function Card({ agent }: { agent: AgentHierarchyList }) {
     <div className="hierarchy-card" data-testid="hierarchy-card">
       <LevelIcon level={agent.level} />
       <div className="hierarchy-texts">
-        <div className="hierarchy-name">{agent.agentName}</div>
-        <div className="hierarchy-line">{`Level: ${agent.level}`}</div>
-        <div className="hierarchy-line">{`Agent Code: ${agent.agentCode}`}</div>
-        <div className="hierarchy-line">{`Policy Count: ${agent.policyCount}`}</div>
+        <div className="hierarchy-name" data-service-text>
+          {agent.agentName}
+        </div>
+        <div className="hierarchy-line">{t('agent.hierarchy.level', { level: agent.level })}</div>
+        <div className="hierarchy-line">{t('agent.hierarchy.code', { code: agent.agentCode })}</div>
+        <div className="hierarchy-line">{t('agent.hierarchy.count', { count: agent.policyCount })}</div>
       </div>
     </div>
   );
@@ -103,7 +120,7 @@ function Tile({ row, toggle }: { row: Extract<Row, { kind: 'tile' }>; toggle: (k
       data-testid="hierarchy-tile"
       onClick={() => toggle(row.key)}
     >
-      <span className="hierarchy-tile-title">Level-{row.level} Information</span>
+      <span className="hierarchy-tile-title">{t('agent.hierarchy.tile', { level: row.level })}</span>
       <PlainIcon icon={row.open ? chevronDown : chevronForward} />
     </button>
   );
@@ -224,21 +241,21 @@ export function HierarchyView({
   return (
     <div className="hierarchy">
       <div className="hierarchy-search">
-        <SearchField label="Search Agents " testId="hierarchy-search" onSearch={onSearch} />
+        <SearchField label={t('agent.hierarchy.search')} testId="hierarchy-search" onSearch={onSearch} />
       </div>
       {windowed ? (
         <WindowedList
           ref={list}
           data={rows}
           count={rows.length}
-          label="Agents"
+          label={t('agent.hierarchy.list')}
           testId="hierarchy-list"
           estimateSize={(i) => rowHeight(rows[i], toneLines)}
           getKey={(i) => rows[i].key}
           renderItem={(i) => <HierarchyRow row={rows[i]} toggle={toggle} />}
         />
       ) : (
-        <div role="list" aria-label="Agents" data-testid="hierarchy-list">
+        <div role="list" aria-label={t('agent.hierarchy.list')} data-testid="hierarchy-list">
           {rows.map((row) => (
             <div role="listitem" key={row.key} style={{ minHeight: `${rowHeight(row, toneLines) / 16}rem` }}>
               <HierarchyRow row={row} toggle={toggle} />

@@ -1,13 +1,22 @@
+import { localDigits } from '../../../utils/digitGroups';
 import type { ReactNode } from 'react';
 import { amountText, DASH, instalmentsMissedText, readDecimal, shown, wholeOrZero } from '../display';
 import type { AgentPendingPolicy } from '../records/RenewalPolicyResponse';
+import { currentLanguage, localized } from '../../../i18n/language';
+import { devanagariDigits } from '../../../utils/digitGroups';
+import { displayDate } from '../../../utils/nepaliDate';
+import { agentTexts } from '../../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 const OVERDUE_RED = '#F71E1E';
 
 function Line({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <span className="renewal-line">
-      <span className="renewal-caption">{caption}</span>
+      <span className="renewal-caption">{localized(caption)}</span>
       {children}
     </span>
   );
@@ -15,18 +24,19 @@ function Line({ caption, children }: { caption: string; children: ReactNode }) {
 
 function Value({ text, red }: { text: string; red?: boolean }) {
   return (
-    <span className="renewal-value" style={red ? { color: OVERDUE_RED } : undefined}>
+    <span className="renewal-value" data-service-text style={red ? { color: OVERDUE_RED } : undefined}>
       {text}
     </span>
   );
 }
 
 function daysText(days: string | null): string {
-  return days && days.trim() ? `${days} days` : DASH;
+  return days && days.trim() ? t('agent.renewal.days', { n: days }) : DASH;
 }
 
 function lateFeeText(fee: string | null): string {
-  return readDecimal(fee) === undefined ? DASH : `Rs ${fee!.trim()}`;
+  if (readDecimal(fee) === undefined) return DASH;
+  return currentLanguage() === 'ne' ? devanagariDigits(`रु ${fee!.trim()}`) : `Rs ${fee!.trim()}`;
 }
 
 /** One policy whose renewal is pending; a tap on its number line asks whether to call the holder. */
@@ -35,7 +45,9 @@ export function RenewalCard({ policy, call }: { policy: AgentPendingPolicy; call
   return (
     <div className="renewal-card" data-testid="renewal-card">
       <div className="renewal-card-main">
-        <span className="renewal-title">{shown(policy.policyHolderName)}</span>
+        <span className="renewal-title" data-service-text>
+          {shown(policy.policyHolderName)}
+        </span>
         <Line caption="Policy ID: ">
           <Value text={shown(policy.policyNo)} />
         </Line>
@@ -46,7 +58,7 @@ export function RenewalCard({ policy, call }: { policy: AgentPendingPolicy; call
           />
         </Line>
         <Line caption="Renewal Deadline: ">
-          <Value text={shown(policy.renewalDeadlineDate)} />
+          <Value text={displayDate(shown(policy.renewalDeadlineDate), currentLanguage())} />
         </Line>
         <Line caption="Premium: ">
           <Value text={amountText(policy.premiumAmount)} />
@@ -55,21 +67,25 @@ export function RenewalCard({ policy, call }: { policy: AgentPendingPolicy; call
           <Value text={shown(policy.status)} />
         </Line>
         <button type="button" className="renewal-line renewal-call" onClick={call}>
-          <span className="renewal-caption">Number: </span>
+          <span className="renewal-caption">{t('agent.renewal.number')}</span>
           <Value text={shown(policy.mobileNo)} />
         </button>
         <Line caption="Instalment Missed:  ">
-          <Value text={missed ?? DASH} red={missed !== undefined && missed !== 'No'} />
+          <Value text={localized(missed ?? DASH)} red={missed !== undefined && missed !== 'No'} />
         </Line>
         <Line caption="Total Payable Amount: ">
           <Value text={amountText(policy.totalPayableAmount)} />
         </Line>
       </div>
       <div className="policy-band">
-        <span className="policy-band-caption">Late Fee</span>
-        <span className="policy-band-value">{lateFeeText(policy.lateFee)}</span>
-        <span className="policy-band-caption">Term</span>
-        <span className="policy-band-value">{shown(policy.term)}</span>
+        <span className="policy-band-caption">{t('agent.card.lateFee')}</span>
+        <span className="policy-band-value" data-service-text>
+          {lateFeeText(policy.lateFee)}
+        </span>
+        <span className="policy-band-caption">{t('agent.card.term')}</span>
+        <span className="policy-band-value" data-service-text>
+          {localDigits(shown(policy.term), currentLanguage())}
+        </span>
       </div>
     </div>
   );

@@ -1,6 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { currentLanguage, localized } from '../../../i18n/language';
+import { localDigits } from '../../../utils/digitGroups';
+import { agentTexts } from '../../../i18n/catalogs/en/agent';
+import { shellTexts } from '../../../i18n/catalogs/en/shell';
+import { texts } from '../../../i18n/texts';
+
+const t = texts(agentTexts, shellTexts);
 
 export interface DateFields {
   fromText: string;
@@ -13,10 +20,15 @@ function DateField({ caption, text, pick }: { caption: string; text: string; pic
   return (
     <div className="report-filter-field">
       <div className="report-filter-caption" aria-hidden="true">
-        {caption}
+        {localized(caption)}
       </div>
-      <button type="button" className="report-date" aria-label={`${caption} ${text}`} onClick={pick}>
-        {text}
+      <button
+        type="button"
+        className="report-date"
+        aria-label={`${localized(caption)} ${localDigits(text, currentLanguage())}`}
+        onClick={pick}
+      >
+        {localDigits(text, currentLanguage())}
       </button>
     </div>
   );
@@ -47,7 +59,7 @@ export const ReportFilter = observer(function ReportFilter({
           search();
         }}
       >
-        Search
+        {t('agent.search')}
       </IonButton>
     </div>
   );
@@ -69,12 +81,12 @@ export function SummaryCard({
     <div className="report-card report-summary" data-testid="report-summary">
       <div className="report-half">
         <div className="report-figure report-green">{left}</div>
-        <div className="report-caption">{leftCaption}</div>
+        <div className="report-caption">{localized(leftCaption)}</div>
       </div>
       <div className="report-rule" />
       <div className="report-half">
         <div className="report-figure">{right}</div>
-        <div className="report-caption">{rightCaption}</div>
+        <div className="report-caption">{localized(rightCaption)}</div>
       </div>
     </div>
   );
