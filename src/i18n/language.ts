@@ -8,7 +8,6 @@ import { compileCatalog, compileText, type Catalog } from './compile';
 // screen on the stack draws itself anew the moment it changes.
 
 export type Language = 'en' | 'ne';
-export const LANGUAGES: readonly Language[] = ['en', 'ne'];
 
 /** The language's tag for `<html lang>` and for assistive technology. */
 export const HTML_LANG: Readonly<Record<Language, string>> = { en: 'en-US', ne: 'ne-NP' };

@@ -103,7 +103,7 @@ function asConversionError(e: unknown, text: string): DateConversionError {
 }
 
 /** The months of the Bikram Sambat year, as Nepali writes them. */
-export const BS_MONTHS_NEPALI = [
+const BS_MONTHS_NEPALI = [
   'बैशाख',
   'जेठ',
   'असार',

@@ -9,8 +9,8 @@ const raw = (name: string): unknown[] =>
 /** A person's pace: each edit is filtered before the next key arrives. */
 export const KEY_DELAY = 40;
 
-const PLAN_ROWS = raw('planrate.json').length;
-const RIDER_ROWS = raw('planRiderRate.json').length;
+export const PLAN_ROWS = raw('planrate.json').length;
+export const RIDER_ROWS = raw('planRiderRate.json').length;
 
 /** The packed plan file, for tests that serve a changed copy of it. */
 export function packedPlans(): Record<string, unknown>[] {
