@@ -46,7 +46,7 @@ describe('dates in both languages', () => {
 
   it.each([['not a date'], ['2023-02-30'], ['01/15/2026'], ['']])('shows other text as sent: %j', (text) => {
     expect(displayDate(text, 'en')).toBe(text);
-    expect(displayDate(text, 'ne')).toBe(localDigits(text, 'ne'));
+    expect(displayDate(text, 'ne')).toBe(text);
   });
 
   it('writes a BS date as "yyyy-MM-dd" in English and with the month’s name in Nepali', () => {

@@ -127,15 +127,15 @@ export function bsDateText(bs: CalendarDate, language: 'en' | 'ne' = 'en'): stri
 /**
  * An AD date as a service sends it ("yyyy-MM-dd", a time may follow): as sent in English, its Bikram
  * Sambat date in Nepali. Text that is not such a date, or lies outside the calendar's table, is shown as
- * sent, in the language's digits.
+ * sent (it may be an identifier or a stand-in such as "n/a").
  */
 export function displayDate(text: string, language: 'en' | 'ne' = 'en'): string {
   if (language === 'en') return text;
   const m = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ][\d:.]+Z?)?\s*$/.exec(text);
-  if (!m) return devanagariDigits(text);
+  if (!m) return text;
   try {
     return bsDateText(adToBs({ year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }), language);
   } catch {
-    return devanagariDigits(text);
+    return text;
   }
 }

@@ -350,7 +350,15 @@ test.describe('the app in Nepali', () => {
     const sheet = page.locator('ion-modal.date-picker-sheet');
     await expect(sheet.locator('ion-picker-column').first()).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'सकियो' })).toBeVisible();
-    await expectNepali(page, 'date wheel', [], { axe: false });
+    const wheelLocale = () =>
+      sheet.locator('ion-datetime').evaluate((el) => (el as HTMLIonDatetimeElement).locale);
+    await expect.poll(wheelLocale).toBe('ne-NP');
+    // The wheel names its months through the browser's locale data, which this test browser lacks for
+    // Nepali (a phone's web view has it), and its columns' labels are Ionic's own.
+    const wheel = [/Select (month|day|year)/g, /January|February|March|April|May|June|July|August/g];
+    await expectNepali(page, 'date wheel', [...wheel, /September|October|November|December/g], {
+      axe: false,
+    });
     await sheet.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
     await expect(sheet).toBeHidden();
     // A BS date of birth, typed; the calendar switch keeps both calendars.

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from '../../global/TitleBar';
-import { amountText, DASH, shown } from './display';
+import { amountText, DASH, readDecimal, shown } from './display';
 import type { AgentPolicy } from './records/AgentPolicyResponse';
 import './agentPortal.css';
 import { currentLanguage, localized } from '../../i18n/language';
@@ -8,13 +8,15 @@ import { displayDate } from '../../utils/nepaliDate';
 import { agentTexts } from '../../i18n/catalogs/en/agent';
 import { shellTexts } from '../../i18n/catalogs/en/shell';
 import { texts } from '../../i18n/texts';
+import { localDigits } from '../../utils/digitGroups';
 
 const t = texts(agentTexts, shellTexts);
 
 /** A detail's value: dates in the language's calendar, counts in its digits, the service's words as sent. */
 function valueText(value: string): string {
   const language = currentLanguage();
-  return /^\d{4}-\d{2}-\d{2}/.test(value) ? displayDate(value, language) : localized(value);
+  if (/^\d{4}-\d{2}-\d{2}/.test(value)) return displayDate(value, language);
+  return readDecimal(value) === undefined ? localized(value) : localDigits(value, language);
 }
 
 interface Item {

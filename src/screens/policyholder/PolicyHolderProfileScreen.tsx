@@ -3,8 +3,6 @@ import { TitleBar } from '../../global/TitleBar';
 import type { PolicyHolderLoginResponse } from './records/PolicyHolderLoginResponse';
 import { HolderAvatar, InfoLine } from './widgets/HolderLines';
 import './policyholder.css';
-import { currentLanguage } from '../../i18n/language';
-import { amountText } from './amounts';
 
 /** The signed-in holder's summary from the sign-in reply, shown as received. Sends no request. */
 export function PolicyHolderProfileScreen({
@@ -18,8 +16,8 @@ export function PolicyHolderProfileScreen({
     ['ID: ', r.requestID],
     ['Plan ID: ', r.planID],
     ['Product: ', r.planName],
-    ['Amount: ', amountText(r.amount, currentLanguage())],
-    ['Toal  Premium Paid: ', amountText(r.totalPremiumPaid, currentLanguage())],
+    ['Amount: ', r.amount],
+    ['Toal  Premium Paid: ', r.totalPremiumPaid],
     ['Next Due Date: ', r.nextDueDate],
   ];
   return (

@@ -71,7 +71,12 @@ export function RenewalCard({ policy, call }: { policy: AgentPendingPolicy; call
           <Value text={shown(policy.mobileNo)} />
         </button>
         <Line caption="Instalment Missed:  ">
-          <Value text={localized(missed ?? DASH)} red={missed !== undefined && missed !== 'No'} />
+          <Value
+            text={
+              missed === 'No' ? t('agent.renewal.missedNone') : localDigits(missed ?? DASH, currentLanguage())
+            }
+            red={missed !== undefined && missed !== 'No'}
+          />
         </Line>
         <Line caption="Total Payable Amount: ">
           <Value text={amountText(policy.totalPayableAmount)} />
