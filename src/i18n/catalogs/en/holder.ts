@@ -53,5 +53,7 @@ export const holderTexts = {
   'policies.downloaded': 'File Downloaded',
   'policies.open': 'Open',
   'policies.failedStatus': 'Could not download the document (status {status})',
+  'policies.notPdf': 'Could not download the document (not a PDF)',
+  'policies.tooLarge': 'Could not download the document (larger than {size})',
   'policies.noAddress': 'Could not download the document (no address)',
 } as const;

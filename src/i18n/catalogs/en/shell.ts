@@ -24,6 +24,8 @@ export const shellTexts = {
   'failure.screenNotOpened': 'Could not open the screen. Check your connection and try again.',
   'failure.dialogNotOpened': 'Could not open the dialog. Check your connection and try again.',
   'failure.datePickerNotOpened': 'Could not open the date picker. Check your connection and try again.',
+  'failure.appOutdated': 'A newer version of the app is out. Load it to open this screen.',
+  'control.load': 'Load',
   'failure.somethingWrong': 'Something went wrong',
   'home.title': 'Home',
   'home.note': 'Please login to unlock more features.',

@@ -54,5 +54,7 @@ export const holderTexts_ne: Record<keyof typeof holderTexts, string> = {
   'policies.downloaded': 'फाइल डाउनलोड भयो',
   'policies.open': 'खोल्नुहोस्',
   'policies.failedStatus': 'कागजात डाउनलोड हुन सकेन (स्थिति {status})',
+  'policies.notPdf': 'कागजात डाउनलोड हुन सकेन (PDF होइन)',
+  'policies.tooLarge': 'कागजात डाउनलोड हुन सकेन ({size} भन्दा ठूलो)',
   'policies.noAddress': 'कागजात डाउनलोड हुन सकेन (ठेगाना छैन)',
 };

@@ -25,6 +25,8 @@ export const shellTexts_ne: Record<keyof typeof shellTexts, string> = {
   'failure.screenNotOpened': 'यो पृष्ठ खुल्न सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   'failure.dialogNotOpened': 'सन्देश खुल्न सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   'failure.datePickerNotOpened': 'मिति छान्ने पाना खुल्न सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  'failure.appOutdated': 'एपको नयाँ संस्करण आएको छ। यो पृष्ठ खोल्न नयाँ संस्करण लोड गर्नुहोस्।',
+  'control.load': 'लोड गर्नुहोस्',
   'failure.somethingWrong': 'केही गडबड भयो',
   'home.title': 'गृहपृष्ठ',
   'home.note': 'थप सुविधाहरूका लागि कृपया लग इन गर्नुहोस्।',
