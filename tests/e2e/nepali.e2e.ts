@@ -355,7 +355,7 @@ test.describe('the app in Nepali', () => {
     await expect.poll(wheelLocale).toBe('ne-NP');
     // The wheel names its months through the browser's locale data, which this test browser lacks for
     // Nepali (a phone's web view has it), and its columns' labels are Ionic's own.
-    const wheel = [/Select (month|day|year)/g, /January|February|March|April|May|June|July|August/g];
+    const wheel = [/Select an? (?:month|day|year)/g, /January|February|March|April|May|June|July|August/g];
     await expectNepali(page, 'date wheel', [...wheel, /September|October|November|December/g], {
       axe: false,
     });

@@ -1,10 +1,15 @@
+import { shellTexts } from '../../i18n/catalogs/en/shell';
+import { texts } from '../../i18n/texts';
+
+const t = texts(shellTexts);
+
 /**
  * The circular progress indicator, centred, in the primary colour. Drawn by the app rather than by Ionic's
  * spinner, whose ring lives in its shadow root at a fixed, thicker stroke that no page style reaches.
  */
 export function Loading({ color }: { color?: string }) {
   return (
-    <div className="k-loading" role="progressbar" aria-label="Loading">
+    <div className="k-loading" role="progressbar" aria-label={t('control.loading')}>
       <svg
         className="k-loading-spinner"
         viewBox="0 0 28 28"

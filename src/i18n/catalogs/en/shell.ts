@@ -19,6 +19,7 @@ export const shellTexts = {
   'control.back': 'Back',
   'control.choose': 'Choose',
   'control.toggle': 'Toggle',
+  'control.loading': 'Loading',
   'control.retry': 'Retry',
   'failure.couldNotLoad': 'Could not load',
   'failure.screenNotOpened': 'Could not open the screen. Check your connection and try again.',

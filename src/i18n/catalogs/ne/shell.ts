@@ -20,6 +20,7 @@ export const shellTexts_ne: Record<keyof typeof shellTexts, string> = {
   'control.back': 'पछाडि',
   'control.choose': 'छान्नुहोस्',
   'control.toggle': 'देखाउनुहोस् / लुकाउनुहोस्',
+  'control.loading': 'खुल्दैछ',
   'control.retry': 'फेरि प्रयास गर्नुहोस्',
   'failure.couldNotLoad': 'खुल्न सकेन',
   'failure.screenNotOpened': 'यो पृष्ठ खुल्न सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
