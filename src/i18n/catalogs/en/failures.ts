@@ -14,5 +14,8 @@ export const failureTexts = {
   'failure.connection': 'Connection Error',
   'failure.offline': 'No internet connection',
   'failure.unreadable': 'The service sent a reply that could not be read',
+  'failure.tooManyAttempts': 'Too many attempts. Try again in {n} minutes.',
+  'failure.replyLate':
+    'The reply did not come in time. The change may have been made: try signing in with the new password.',
   'failure.status': 'Received invalid status code: {code}',
 } as const;

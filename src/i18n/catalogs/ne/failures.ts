@@ -15,5 +15,7 @@ export const failureTexts_ne: Record<keyof typeof failureTexts, string> = {
   'failure.connection': 'जडानमा त्रुटि भयो',
   'failure.offline': 'इन्टरनेट जडान छैन',
   'failure.unreadable': 'सेवाबाट आएको जवाफ पढ्न सकिएन',
+  'failure.tooManyAttempts': 'धेरै पटक प्रयास भयो। {n} मिनेटपछि फेरि प्रयास गर्नुहोस्।',
+  'failure.replyLate': 'जवाफ समयमा आएन। परिवर्तन भइसकेको हुन सक्छ: नयाँ पासवर्डले लग इन गरेर हेर्नुहोस्।',
   'failure.status': 'सर्भरबाट अमान्य स्थिति कोड आयो: {code}',
 };
