@@ -17,5 +17,11 @@ export const failureTexts = {
   'failure.tooManyAttempts': 'Too many attempts. Try again in {n} minutes.',
   'failure.replyLate':
     'The reply did not come in time. The change may have been made: try signing in with the new password.',
+  'failure.registrationLate':
+    'The reply did not come in time. The registration may have been made: try signing in before you register again.',
+  'failure.otpLate':
+    'The reply did not come in time. An OTP may have been sent: wait for it, or ask again for a new one.',
+  'failure.enquiryLate':
+    'The reply did not come in time. Your enquiry may have been sent: what you typed is kept, in case you want to send it again.',
   'failure.status': 'Received invalid status code: {code}',
 } as const;
