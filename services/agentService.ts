@@ -67,16 +67,33 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
   };
 
-  /** The policy when the date of birth matches its holder's; the policy-holder portal's only check. */
-  const holderPolicy = (policyNo: string | null, dob: string | null): Row | undefined => {
-    if (policyNo === null || dob === null) return undefined;
-    const row = store.get(`${POLICY_SQL} WHERE p.policy_no = ?`, [policyNo.trim()]);
-    return row && text(row, 'holder_dob') === dob.trim() ? row : undefined;
+  /**
+   * The policy when the date of birth matches its holder's; the policy-holder portal's only check. The
+   * date of birth is easily guessed, so every request that tests it counts its failures per policy.
+   */
+  const holderPolicy = (
+    request: FastifyRequest,
+    policyNo: string | null,
+    dob: string | null,
+  ): Row | undefined => {
+    const account = `policy:${(policyNo ?? '').trim()}`;
+    const limits = state.signIns.holder;
+    limits.check(account, request.ip, options.errorBody);
+    const row =
+      policyNo === null || dob === null
+        ? undefined
+        : store.get(`${POLICY_SQL} WHERE p.policy_no = ?`, [policyNo.trim()]);
+    if (!row || dob === null || text(row, 'holder_dob') !== dob.trim()) {
+      limits.failed(account, request.ip);
+      return undefined;
+    }
+    limits.succeeded(account);
+    return row;
   };
   const mismatch = () => new HttpError(400, 'Policy number and date of birth do not match');
 
-  post('policy/PolicyLogin', { policyNo: 'string', userPwd: 'string' }, (f) => {
-    const row = holderPolicy(f.policyNo, f.userPwd);
+  post('policy/PolicyLogin', { policyNo: 'string', userPwd: 'string' }, (f, request) => {
+    const row = holderPolicy(request, f.policyNo, f.userPwd);
     const paid = row
       ? store.get('SELECT SUM(paid_amount) AS total FROM payments WHERE policy_no = ?', [row.policy_no])
       : undefined;
@@ -110,8 +127,8 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     dob: text(row, 'holder_dob'),
   });
 
-  post('policy/PolicyInfo', holderShape, (f) => {
-    const row = holderPolicy(f.policyNo, f.dob);
+  post('policy/PolicyInfo', holderShape, (f, request) => {
+    const row = holderPolicy(request, f.policyNo, f.dob);
     if (!row) throw mismatch();
     const riders = store.all('SELECT * FROM riders WHERE policy_no = ? ORDER BY rowid', [row.policy_no]);
     return shapeHolderReply('policy/PolicyInfo', row.policy_no, {
@@ -140,8 +157,8 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     });
   });
 
-  post('policy/PolicyPaymentHistory', holderShape, (f) => {
-    const row = holderPolicy(f.policyNo, f.dob);
+  post('policy/PolicyPaymentHistory', holderShape, (f, request) => {
+    const row = holderPolicy(request, f.policyNo, f.dob);
     if (!row) throw mismatch();
     const riders = store.get('SELECT SUM(rider_premium) AS total FROM riders WHERE policy_no = ?', [
       row.policy_no,

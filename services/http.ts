@@ -14,6 +14,7 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly body?: Json,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -132,6 +133,14 @@ export interface RequestLogLimits {
 
 export const DEFAULT_REQUEST_LOG: RequestLogLimits = { entries: 500, bodyChars: 4096 };
 
+/**
+ * The first `chars` characters of `text` in a string of their own. A plain slice may keep the whole text
+ * alive behind it, so a log of cut bodies would hold every full body.
+ */
+export function copyOf(text: string, chars: number): string {
+  return Buffer.from(text.slice(0, chars), 'utf8').toString('utf8');
+}
+
 /** Faults and the request log of one service. */
 export class Control {
   faults: Fault[] = [];
@@ -146,7 +155,7 @@ export class Control {
   log(entry: LoggedRequest): void {
     const text = JSON.stringify(entry.body);
     const body =
-      text.length > this.limits.bodyChars ? `${text.slice(0, this.limits.bodyChars)}… (cut)` : entry.body;
+      text.length > this.limits.bodyChars ? `${copyOf(text, this.limits.bodyChars)}… (cut)` : entry.body;
     this.requests.push({ ...entry, body });
     if (this.requests.length > this.limits.entries)
       this.requests.splice(0, this.requests.length - this.limits.entries);
@@ -194,8 +203,25 @@ function isJsonContentType(header: string | undefined): boolean {
   return header?.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-function relativePath(url: string, basePath: string): string {
+const CONTROL_PREFIX = '/__control/';
+
+function isControlRoute(request: FastifyRequest): boolean {
+  return request.routeOptions.url?.startsWith(CONTROL_PREFIX) ?? false;
+}
+
+/** The path of a request target in origin form ("/api/x?y") or absolute form ("http://host/api/x?y"). */
+export function targetPath(url: string): string {
   const path = url.split('?')[0];
+  if (path.startsWith('/')) return path;
+  try {
+    return new URL(path).pathname;
+  } catch {
+    return path;
+  }
+}
+
+function relativePath(url: string, basePath: string): string {
+  const path = targetPath(url);
   if (path.startsWith(basePath)) return path.slice(basePath.length);
   return path.replace(/^\/+/, '');
 }
@@ -224,19 +250,26 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The app words a sign-in refusal with the wait the service names.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 
   // No kept-alive connections: a browser silently sends a request again when a reused connection closes
   // without an answer, so a dropped-connection fault would never reach the app.
+  // Replies carry personal data and the hand-over carries credentials: nothing may stay in a cache. A
+  // route whose reply may be kept (a picture) says so itself.
   app.addHook('onSend', async (_request: FastifyRequest, reply: FastifyReply) => {
     reply.header('connection', 'close');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 
-  // A control request must be one that a page of another origin cannot send without a preflight.
+  // A control request must be one that a page of another origin cannot send without a preflight. The
+  // route the router chose decides, not the request's text: an absolute-form target
+  // ("GET http://x/__control/requests") or an escaped letter reaches the same route.
   app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith('/__control/')) return;
-    if (request.url.split('?')[0] === '/__control/health') return;
+    if (request.method === 'OPTIONS' || !isControlRoute(request)) return;
+    if (request.routeOptions.url === '/__control/health') return;
     if (
       isJsonContentType(request.headers['content-type']) ||
       request.headers['x-varnel-control'] !== undefined
@@ -252,7 +285,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   });
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    if (request.method === 'OPTIONS' || isControlRoute(request)) return;
     record(options, request);
     const fault = options.control.take(relativePath(request.url, options.basePath));
     if (!fault) return;
@@ -299,7 +332,10 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     record(options, request);
     if (error instanceof HttpError) {
-      reply.code(error.status).send(error.body ?? options.errorBody(error.status, error.message));
+      reply
+        .code(error.status)
+        .headers(error.headers)
+        .send(error.body ?? options.errorBody(error.status, error.message));
       return;
     }
     const status =

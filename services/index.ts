@@ -4,6 +4,7 @@ import { mainService } from './mainService';
 import { portalService } from './portal';
 import { publicService } from './publicService';
 import { DEFAULT_REQUEST_LOG, type RequestLogLimits } from './http';
+import { type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, type Limit } from './attempts';
 import { type ServiceName, State } from './state';
 import { Store } from './store';
 
@@ -14,6 +15,8 @@ export interface StartOptions {
   quiet?: boolean;
   /** Bounds of each service's request log; REQUEST_LOG_ENTRIES and REQUEST_LOG_BODY_CHARS otherwise. */
   requestLog?: Partial<RequestLogLimits>;
+  /** Limits of failed sign-ins and of OTPs sent; the SIGNIN_* and OTP_* settings otherwise. */
+  attempts?: Partial<AttemptLimits>;
 }
 
 export interface RunningServices {
@@ -32,11 +35,29 @@ function envNumber(name: string): number | undefined {
   return n;
 }
 
+const limit = (max: string, windowSeconds: string, fallback: Limit): Limit => ({
+  max: Math.floor(envNumber(max) ?? fallback.max),
+  windowMs: (envNumber(windowSeconds) ?? fallback.windowMs / 1000) * 1000,
+});
+
+/** The limits of failed sign-ins and OTPs from the settings, each with its default. */
+export function attemptLimitsFromEnv(): AttemptLimits {
+  const d = DEFAULT_ATTEMPT_LIMITS;
+  return {
+    perAccount: limit('SIGNIN_MAX_FAILURES', 'SIGNIN_WINDOW_SECONDS', d.perAccount),
+    perAddress: limit('SIGNIN_MAX_FAILURES_PER_ADDRESS', 'SIGNIN_WINDOW_SECONDS', d.perAddress),
+    otpSends: limit('OTP_MAX_SENDS', 'OTP_SEND_WINDOW_SECONDS', d.otpSends),
+  };
+}
+
 /** Starts the four stand-in services on localhost; port 0 picks a free port. */
 export async function startServices(options: StartOptions = {}): Promise<RunningServices> {
   const store = await Store.open();
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
-  const state = new State(store, options.tokenTtlSeconds ?? envNumber('TOKEN_TTL_SECONDS') ?? 600, log);
+  const state = new State(store, options.tokenTtlSeconds ?? envNumber('TOKEN_TTL_SECONDS') ?? 600, log, {
+    ...attemptLimitsFromEnv(),
+    ...options.attempts,
+  });
   const limits: RequestLogLimits = {
     entries: Math.floor(
       options.requestLog?.entries ?? envNumber('REQUEST_LOG_ENTRIES') ?? DEFAULT_REQUEST_LOG.entries,

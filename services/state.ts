@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { AttemptLog, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, SignInLimits } from './attempts';
 import { Control, type Hub } from './http';
 import { seed } from './seed';
 import { type Store, text } from './store';
@@ -21,11 +22,23 @@ export class State implements Hub {
   /** Origins of the four services ("http://localhost:2040"), known once they listen. */
   readonly origins: Record<ServiceName, string> = { main: '', public: '', agent: '', portal: '' };
 
+  /** Failed sign-ins of online users (the app and the portal), agents and policy holders. */
+  readonly signIns: Record<'online' | 'agent' | 'holder', SignInLimits>;
+  /** OTPs sent, by mobile number or e-mail address. */
+  readonly otpSends: AttemptLog;
+
   constructor(
     readonly store: Store,
     readonly tokenTtlSeconds: number,
     readonly log: (line: string) => void,
+    limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
   ) {
+    this.signIns = {
+      online: new SignInLimits(limits),
+      agent: new SignInLimits(limits),
+      holder: new SignInLimits(limits),
+    };
+    this.otpSends = new AttemptLog(limits.otpSends);
     seed(store);
   }
 
@@ -34,6 +47,8 @@ export class State implements Hub {
 
   reset(): void {
     this.wrongOtpTries.clear();
+    for (const limits of Object.values(this.signIns)) limits.clear();
+    this.otpSends.clear();
     for (const control of Object.values(this.controls)) control.clear();
     seed(this.store);
   }
@@ -59,11 +74,22 @@ export class State implements Hub {
     );
   }
 
-  /** Sends a new OTP (here: writes it to the log) and keeps it for verification. */
+  /** Seconds until another OTP may be sent to each of the targets, or 0 when it may now. */
+  otpWaitSeconds(targets: string[]): number {
+    return Math.max(0, ...targets.map((t) => this.otpSends.waitSeconds(normaliseTarget(t))));
+  }
+
+  /**
+   * Sends a new OTP (here: writes it to the log) and keeps it for verification. Every earlier code of
+   * the target is void for good: otherwise voiding the new one would bring an older one back.
+   */
   sendOtp(target: string, purpose: 'register' | 'reset'): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const to = normaliseTarget(target);
+    this.otpSends.record(to);
+    this.store.run('UPDATE otps SET used = 1 WHERE target = ?', [to]);
     this.store.run('INSERT INTO otps (target, code, purpose, created_at) VALUES (?, ?, ?, ?)', [
-      normaliseTarget(target),
+      to,
       code,
       purpose,
       Date.now(),
@@ -77,11 +103,12 @@ export class State implements Hub {
    * OTP_MAX_WRONG_TRIES-th wrong code makes it void, so it cannot be guessed.
    */
   verifyOtp(target: string, code: string, purpose: 'register' | 'reset'): boolean {
+    // Only the latest code counts, and only while it is unused.
     const row = this.store.get(
-      'SELECT id, code, created_at FROM otps WHERE target = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+      'SELECT id, code, created_at, used FROM otps WHERE target = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
       [normaliseTarget(target), purpose],
     );
-    if (!row || Number(row.created_at) + OTP_LIFETIME_MS < Date.now()) return false;
+    if (!row || row.used !== 0 || Number(row.created_at) + OTP_LIFETIME_MS < Date.now()) return false;
     if (text(row, 'code') !== code.trim()) {
       const id = Number(row.id);
       const tries = (this.wrongOtpTries.get(id) ?? 0) + 1;
