@@ -7,6 +7,7 @@ import {
   HttpError,
   type Fields,
   type JsonObject,
+  type Hub,
   type ServiceOptions,
   type Shape,
 } from './http';
@@ -46,18 +47,18 @@ function range(f: Fields): { from: string; to: string } {
   return { from: from ?? '0000-01-01', to: to ?? '9999-12-31' };
 }
 
-export async function agentService(state: State): Promise<FastifyInstance> {
+export async function agentService(state: State, hub: Hub): Promise<FastifyInstance> {
   const options: ServiceOptions = {
     name: 'agent',
     basePath: '/api/',
     errorBody: (status, msg) => ({ responseCode: String(status), responseDescription: msg }),
-    hub: state,
+    hub,
     control: state.controls.agent,
   };
   const app = await createService(options);
   const { store } = state;
-  const guard = (request: FastifyRequest) => {
-    if (!state.tokenValid(bearerToken(request)))
+  const guard = async (request: FastifyRequest) => {
+    if (!(await hub.tokenValid(bearerToken(request))))
       throw new HttpError(401, 'Unauthorized: missing, unknown or expired token');
   };
   const post = (path: string, shape: Shape, handler: Parameters<typeof endpoint>[4]) =>
@@ -214,6 +215,10 @@ export async function agentService(state: State): Promise<FastifyInstance> {
   post('varnel/getAgentHierarchy', { agentCode: 'nullable', fromDate: 'string', toDate: 'string' }, (f) => {
     const agent = agentOf(f.agentCode);
     if (!agent) return { id: '0', code: '101', message: 'No agent with this code', agentHierarchyLists: [] };
+    return state.prepared(`hierarchy ${String(agent.code)}`, () => hierarchy(agent));
+  });
+
+  const hierarchy = (agent: Row): JsonObject => {
     const list = downlineWithBusiness(store, String(agent.code)).map((row) => {
       return {
         agentCode: text(row, 'code'),
@@ -229,7 +234,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
       };
     });
     return { id: text(agent, 'code'), code: '100', message: 'Success', agentHierarchyLists: list };
-  });
+  };
 
   post('MediaServices/GetMediaServiceList', { UserName: 'string' }, () => ({
     code: '100',
@@ -314,6 +319,12 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     const now = today();
     const from = isoDate(fiscalYearStart(now));
     const to = isoDate(now);
+    return state.prepared(`downline report ${String(agent.code)} ${from} ${to}`, () =>
+      downlineReport(agent, from, to),
+    );
+  });
+
+  const downlineReport = (agent: Row, from: string, to: string): JsonObject => {
     const details = downlineWithBusiness(store, String(agent.code), from, to)
       .filter((row) => row.depth > 0)
       .map((row) => ({
@@ -331,7 +342,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
       toDate: to,
       agentBusinessDetail: details,
     };
-  });
+  };
 
   post(
     'varnel/getAgentBusinessReport',

@@ -374,3 +374,42 @@ describe('request log memory', () => {
     expect(log.requests).toHaveLength(200);
   });
 });
+
+describe('load', () => {
+  it("keeps the other services' health checks quick while one service works hard", async () => {
+    const tok = await token();
+    const summary = { agentCode: '3001', fromDate: '', toDate: '' };
+    const busy = Promise.all(
+      Array.from({ length: 6 }, () =>
+        post(`${services.urls.agent}varnel/getDownlineBusinessSummary`, summary, tok),
+      ),
+    );
+    const waits: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      for (const base of [services.urls.main, services.urls.public, services.urls.portal]) {
+        const started = performance.now();
+        expect((await send(`${origin(base)}/__control/health`)).status).toBe(200);
+        waits.push(performance.now() - started);
+      }
+    }
+    for (const reply of await busy) expect(reply.status).toBe(200);
+    // Six summaries of the big downline keep one thread busy for a second and more.
+    expect(Math.max(...waits)).toBeLessThan(150);
+  });
+
+  it('gives the same big hierarchy from its prepared text, before and after a reset', async () => {
+    const ask = async () =>
+      (
+        await post(
+          `${services.urls.agent}varnel/getAgentHierarchy`,
+          { agentCode: '3001', fromDate: '', toDate: '' },
+          await token(),
+        )
+      ).text;
+    const first = await ask();
+    expect(JSON.parse(first).agentHierarchyLists).toHaveLength(5001);
+    expect(await ask()).toBe(first);
+    await control('reset', {});
+    expect(await ask()).toBe(first);
+  });
+});

@@ -30,7 +30,7 @@ export function answer(status: number, body: Json): Answer {
   return { status, body };
 }
 
-function isAnswer(value: Json | Answer): value is Answer {
+function isAnswer(value: Json | Answer | Buffer): value is Answer {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -172,12 +172,15 @@ export class Control {
   }
 }
 
-/** What every service gets from the set it belongs to. */
+/** What every service gets from the set it belongs to, whichever thread it runs on. */
 export interface Hub {
-  reset(): void;
-  lastOtp(to: string): string | undefined;
+  /** Resets all four services. */
+  reset(): Promise<void>;
+  lastOtp(to: string): Promise<string | undefined>;
+  /** Whether the main service issued the token and it has not expired. */
+  tokenValid(token: string | undefined): Promise<boolean>;
   /** Every token issued so far stops being accepted, as when its lifetime ends. */
-  expireTokens(): void;
+  expireTokens(): Promise<void>;
 }
 
 export interface ServiceOptions {
@@ -362,17 +365,17 @@ function registerControl(app: FastifyInstance, options: ServiceOptions): void {
     return { ok: true };
   });
   app.post('/__control/reset', async () => {
-    options.hub.reset();
+    await options.hub.reset();
     return { ok: true };
   });
   app.post('/__control/expire-tokens', async () => {
-    options.hub.expireTokens();
+    await options.hub.expireTokens();
     return { ok: true };
   });
   app.get('/__control/otp', async (request, reply) => {
     const to = (request.query as Record<string, unknown>).to;
     if (typeof to !== 'string' || to === '') throw new HttpError(400, 'Query parameter "to" is required');
-    const otp = options.hub.lastOtp(to);
+    const otp = await options.hub.lastOtp(to);
     if (otp === undefined) return reply.code(404).send({ otp: null });
     return { otp };
   });
@@ -426,7 +429,9 @@ function readFault(body: unknown): Fault {
   };
 }
 
-type Handler = (fields: Fields, request: FastifyRequest) => Json | Answer | Promise<Json | Answer>;
+/** A handler's reply: a JSON value, one with another status, or JSON text made before. */
+type Result = Json | Answer | Buffer;
+type Handler = (fields: Fields, request: FastifyRequest) => Result | Promise<Result>;
 
 /** Registers a POST endpoint whose body is checked against its shape before the handler sees it. */
 export function endpoint(
@@ -435,11 +440,12 @@ export function endpoint(
   path: string,
   shape: Shape,
   handler: Handler,
-  guard?: (request: FastifyRequest) => void,
+  guard?: (request: FastifyRequest) => void | Promise<void>,
 ): void {
   app.post(options.basePath + path, async (request, reply) => {
-    guard?.(request);
+    await guard?.(request);
     const result = await handler(checkBody(request.body, shape), request);
+    if (Buffer.isBuffer(result)) return reply.type('application/json; charset=utf-8').send(result);
     if (isAnswer(result)) return reply.code(result.status).send(result.body);
     return reply.send(result);
   });

@@ -10,6 +10,7 @@ import {
   HttpError,
   type Json,
   type JsonObject,
+  type Hub,
   type ServiceOptions,
 } from './http';
 import { makePdf } from './pdf';
@@ -72,12 +73,12 @@ function proposalDatum(row: Row): JsonObject {
   return out;
 }
 
-export async function mainService(state: State, account: ServiceAccount): Promise<FastifyInstance> {
+export async function mainService(state: State, hub: Hub, account: ServiceAccount): Promise<FastifyInstance> {
   const options: ServiceOptions = {
     name: 'main',
     basePath: '/api/',
     errorBody: (status, msg) => message(String(status), msg),
-    hub: state,
+    hub,
     control: state.controls.main,
   };
   const app = await createService(options);

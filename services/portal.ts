@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { onlineAccount, tooManyAttempts } from './attempts';
-import { createService, type ServiceOptions } from './http';
+import { createService, type Hub, type ServiceOptions } from './http';
 import type { State } from './state';
 import { checkPassword, text } from './store';
 
@@ -54,12 +54,12 @@ function splitCode(code: string): { identifier: string; password: string; path: 
   };
 }
 
-export async function portalService(state: State): Promise<FastifyInstance> {
+export async function portalService(state: State, hub: Hub): Promise<FastifyInstance> {
   const options: ServiceOptions = {
     name: 'portal',
     basePath: '/',
     errorBody: (status, msg) => ({ status, message: msg }),
-    hub: state,
+    hub,
     control: state.controls.portal,
   };
   const app = await createService(options);

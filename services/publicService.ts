@@ -6,6 +6,7 @@ import {
   endpoint,
   HttpError,
   type JsonObject,
+  type Hub,
   type ServiceOptions,
 } from './http';
 import { productPicture } from './pictures';
@@ -17,12 +18,12 @@ import { checkPassword, hashPassword, text } from './store';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-export async function publicService(state: State): Promise<FastifyInstance> {
+export async function publicService(state: State, hub: Hub): Promise<FastifyInstance> {
   const options: ServiceOptions = {
     name: 'public',
     basePath: '/api/varnel/',
     errorBody: (status, msg) => ({ responseCode: String(status), responseDescription: msg }),
-    hub: state,
+    hub,
     control: state.controls.public,
   };
   const app = await createService(options);

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { AttemptLog, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, SignInLimits } from './attempts';
-import { Control, type Hub } from './http';
+import { Control, type Json } from './http';
 import { seed } from './seed';
 import { type Store, text } from './store';
 
@@ -11,8 +11,15 @@ const OTP_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong codes allowed before an OTP is void. */
 const OTP_MAX_WRONG_TRIES = 5;
 
-/** State shared by the four services of one set. */
-export class State implements Hub {
+/** The moment a seed is made from: the day's first seed, so that every reset of a day seeds the same data. */
+export function seedMoment(previous: Date | undefined, now = new Date()): Date {
+  return previous && isoDay(previous) === isoDay(now) ? previous : now;
+}
+
+const isoDay = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+
+/** State shared by the services of one set that run on one thread. */
+export class State {
   readonly controls: Record<ServiceName, Control> = {
     main: new Control(),
     public: new Control(),
@@ -32,6 +39,7 @@ export class State implements Hub {
     readonly tokenTtlSeconds: number,
     readonly log: (line: string) => void,
     limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
+    seededAt = new Date(),
   ) {
     this.signIns = {
       online: new SignInLimits(limits),
@@ -39,18 +47,40 @@ export class State implements Hub {
       holder: new SignInLimits(limits),
     };
     this.otpSends = new AttemptLog(limits.otpSends);
-    seed(store);
+    this.seededAt = seedMoment(undefined, seededAt);
+    seed(store, this.seededAt);
   }
 
   /** Wrong codes tried, by OTP row. */
   private readonly wrongOtpTries = new Map<number, number>();
+  /** When the data was seeded from; every reset of the same day seeds the same data. */
+  seededAt: Date;
+  /** Reply texts made from the seeded data alone, kept while the seed stays the same. */
+  private readonly preparedReplies = new Map<string, Buffer>();
 
-  reset(): void {
+  /** Clears what the services learnt and reseeds the data; `at` is the moment to seed from. */
+  reset(at: Date = seedMoment(this.seededAt)): void {
     this.wrongOtpTries.clear();
     for (const limits of Object.values(this.signIns)) limits.clear();
     this.otpSends.clear();
     for (const control of Object.values(this.controls)) control.clear();
-    seed(this.store);
+    if (at.getTime() !== this.seededAt.getTime()) this.preparedReplies.clear();
+    this.seededAt = at;
+    seed(this.store, at);
+  }
+
+  /**
+   * The JSON text of a reply that depends on seeded data nothing changes (the agents' downlines and
+   * their business), made once per seed. A big downline's reply takes a hundred milliseconds and more
+   * to read out of SQLite and only a copy once kept.
+   */
+  prepared(key: string, make: () => Json): Buffer {
+    let text = this.preparedReplies.get(key);
+    if (!text) {
+      text = Buffer.from(JSON.stringify(make()));
+      this.preparedReplies.set(key, text);
+    }
+    return text;
   }
 
   issueToken(): { token: string; expires: Date } {
@@ -64,6 +94,16 @@ export class State implements Hub {
 
   expireTokens(): void {
     this.store.run('DELETE FROM tokens', []);
+  }
+
+  /** When an issued token expires, or undefined for one never issued or already expired. */
+  tokenExpiresAt(token: string | undefined): number | undefined {
+    if (!token) return undefined;
+    const row = this.store.get('SELECT expires_at FROM tokens WHERE token = ? AND expires_at > ?', [
+      token,
+      Date.now(),
+    ]);
+    return row ? Number(row.expires_at) : undefined;
   }
 
   tokenValid(token: string | undefined): boolean {
