@@ -137,7 +137,7 @@ export const DEFAULT_REQUEST_LOG: RequestLogLimits = { entries: 500, bodyChars: 
  * The first `chars` characters of `text` in a string of their own. A plain slice may keep the whole text
  * alive behind it, so a log of cut bodies would hold every full body.
  */
-export function copyOf(text: string, chars: number): string {
+function copyOf(text: string, chars: number): string {
   return Buffer.from(text.slice(0, chars), 'utf8').toString('utf8');
 }
 
@@ -213,7 +213,7 @@ function isControlRoute(request: FastifyRequest): boolean {
 }
 
 /** The path of a request target in origin form ("/api/x?y") or absolute form ("http://host/api/x?y"). */
-export function targetPath(url: string): string {
+function targetPath(url: string): string {
   const path = url.split('?')[0];
   if (path.startsWith('/')) return path;
   try {

@@ -9,7 +9,7 @@ import type { RequestLogLimits } from './http';
 // has its own copy of the seeded data, made from the same moment; what only the main thread knows (the
 // tokens it issued, the OTPs it sent) and a reset of all four go through messages.
 
-export type ThreadService = 'public' | 'agent';
+type ThreadService = 'public' | 'agent';
 
 export interface ThreadConfig {
   service: ThreadService;

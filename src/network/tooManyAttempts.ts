@@ -9,7 +9,7 @@ function header(headers: Record<string, string>, name: string): string | undefin
 }
 
 /** Seconds to wait from a Retry-After value; undefined when there is none that can be read. */
-export function retryAfterSeconds(value: string | undefined, now = Date.now()): number | undefined {
+function retryAfterSeconds(value: string | undefined, now = Date.now()): number | undefined {
   const text = value?.trim() ?? '';
   if (/^\d+$/.test(text)) return Number(text);
   const at = text === '' ? NaN : Date.parse(text);
