@@ -83,7 +83,8 @@ test.describe('too many attempts', () => {
         [panel.getByRole('textbox', { name: 'Password', exact: true }), s.secret],
       ]);
       await expect(page.locator('ion-title:visible', { hasText: /^Login$/ })).toBeVisible();
-      if (s.tab === 'Agent') await page.screenshot({ path: '/tmp/too-many-attempts/agent.png' });
+      if (s.tab === 'Agent')
+        await page.screenshot({ path: test.info().outputPath('too-many-attempts-agent.png') });
     });
   }
 
@@ -113,7 +114,7 @@ test.describe('too many attempts', () => {
     await page.getByRole('button', { name: 'Send Again' }).click();
     await expectRefusal(page, 60, page.getByRole('button', { name: 'Next' }), []);
     await expect(snackBar(page)).not.toContainText('OTP sent');
-    await page.screenshot({ path: '/tmp/too-many-attempts/otp.png' });
+    await page.screenshot({ path: test.info().outputPath('too-many-attempts-otp.png') });
 
     await snackBar(page).getByRole('button', { name: 'Close' }).click();
     await pressBack(page);
