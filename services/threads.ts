@@ -1,5 +1,3 @@
-import { createRequire } from 'node:module';
-import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { AttemptLimits } from './attempts';
 import type { RequestLogLimits } from './http';
@@ -71,11 +69,9 @@ export class ServiceThread {
   }
 
   static async start(config: ThreadConfig, main: MainSide): Promise<ServiceThread> {
-    // The thread loads the TypeScript sources itself, under whichever runner started this one.
-    const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
-    const worker = new Worker(new URL('./serviceThread.ts', import.meta.url), {
+    const worker = new Worker(new URL('./threadStart.mjs', import.meta.url), {
       workerData: config,
-      execArgv: ['--import', tsx],
+      execArgv: [],
     });
     worker.on('message', (report: ThreadReport) => {
       if (report.type !== 'call') return;
