@@ -1,9 +1,9 @@
-import { chromium, expect, test } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium';
-import { historySettled, pressBack } from './fixtures';
+import { expect, historySettled, pinOnline, pressBack, test } from './fixtures';
 import { resetServices } from './serviceControl';
 import { signInAsOnlineUser } from './signIn';
 
@@ -33,6 +33,7 @@ test('a hand-over leaves neither the password nor the portal page in the browser
     serviceWorkers: 'block',
   });
   try {
+    await pinOnline(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await signInAsOnlineUser(page);
     await page.getByText('View Dashboard', { exact: true }).click();

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { settings } from '../../src/config/settings';
-import { historySettled, pressBack, snackBar } from './fixtures';
+import { expect, historySettled, pressBack, snackBar, test } from './fixtures';
 import { resetServices } from './serviceControl';
 import { loginPanel, openLoginTab, signInAsAgent, transitionDone } from './signIn';
 
