@@ -33,4 +33,19 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  {
+    // The stand-in services are the other side of the contract: sharing the app's code would let them
+    // agree with its faults.
+    files: ['services/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+src(/|$)', message: 'The stand-in services import nothing from src/.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -7,6 +7,7 @@ import {
   HttpError,
   type Fields,
   type JsonObject,
+  type Hub,
   type ServiceOptions,
   type Shape,
 } from './http';
@@ -46,18 +47,18 @@ function range(f: Fields): { from: string; to: string } {
   return { from: from ?? '0000-01-01', to: to ?? '9999-12-31' };
 }
 
-export async function agentService(state: State): Promise<FastifyInstance> {
+export async function agentService(state: State, hub: Hub): Promise<FastifyInstance> {
   const options: ServiceOptions = {
     name: 'agent',
     basePath: '/api/',
     errorBody: (status, msg) => ({ responseCode: String(status), responseDescription: msg }),
-    hub: state,
+    hub,
     control: state.controls.agent,
   };
   const app = await createService(options);
   const { store } = state;
-  const guard = (request: FastifyRequest) => {
-    if (!state.tokenValid(bearerToken(request)))
+  const guard = async (request: FastifyRequest) => {
+    if (!(await hub.tokenValid(bearerToken(request))))
       throw new HttpError(401, 'Unauthorized: missing, unknown or expired token');
   };
   const post = (path: string, shape: Shape, handler: Parameters<typeof endpoint>[4]) =>
@@ -67,16 +68,33 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
   };
 
-  /** The policy when the date of birth matches its holder's; the policy-holder portal's only check. */
-  const holderPolicy = (policyNo: string | null, dob: string | null): Row | undefined => {
-    if (policyNo === null || dob === null) return undefined;
-    const row = store.get(`${POLICY_SQL} WHERE p.policy_no = ?`, [policyNo.trim()]);
-    return row && text(row, 'holder_dob') === dob.trim() ? row : undefined;
+  /**
+   * The policy when the date of birth matches its holder's; the policy-holder portal's only check. The
+   * date of birth is easily guessed, so every request that tests it counts its failures per policy.
+   */
+  const holderPolicy = (
+    request: FastifyRequest,
+    policyNo: string | null,
+    dob: string | null,
+  ): Row | undefined => {
+    const account = `policy:${(policyNo ?? '').trim()}`;
+    const limits = state.signIns.holder;
+    limits.check(account, request.ip, options.errorBody);
+    const row =
+      policyNo === null || dob === null
+        ? undefined
+        : store.get(`${POLICY_SQL} WHERE p.policy_no = ?`, [policyNo.trim()]);
+    if (!row || dob === null || text(row, 'holder_dob') !== dob.trim()) {
+      limits.failed(account, request.ip);
+      return undefined;
+    }
+    limits.succeeded(account);
+    return row;
   };
   const mismatch = () => new HttpError(400, 'Policy number and date of birth do not match');
 
-  post('policy/PolicyLogin', { policyNo: 'string', userPwd: 'string' }, (f) => {
-    const row = holderPolicy(f.policyNo, f.userPwd);
+  post('policy/PolicyLogin', { policyNo: 'string', userPwd: 'string' }, (f, request) => {
+    const row = holderPolicy(request, f.policyNo, f.userPwd);
     const paid = row
       ? store.get('SELECT SUM(paid_amount) AS total FROM payments WHERE policy_no = ?', [row.policy_no])
       : undefined;
@@ -110,8 +128,8 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     dob: text(row, 'holder_dob'),
   });
 
-  post('policy/PolicyInfo', holderShape, (f) => {
-    const row = holderPolicy(f.policyNo, f.dob);
+  post('policy/PolicyInfo', holderShape, (f, request) => {
+    const row = holderPolicy(request, f.policyNo, f.dob);
     if (!row) throw mismatch();
     const riders = store.all('SELECT * FROM riders WHERE policy_no = ? ORDER BY rowid', [row.policy_no]);
     return shapeHolderReply('policy/PolicyInfo', row.policy_no, {
@@ -140,8 +158,8 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     });
   });
 
-  post('policy/PolicyPaymentHistory', holderShape, (f) => {
-    const row = holderPolicy(f.policyNo, f.dob);
+  post('policy/PolicyPaymentHistory', holderShape, (f, request) => {
+    const row = holderPolicy(request, f.policyNo, f.dob);
     if (!row) throw mismatch();
     const riders = store.get('SELECT SUM(rider_premium) AS total FROM riders WHERE policy_no = ?', [
       row.policy_no,
@@ -197,6 +215,10 @@ export async function agentService(state: State): Promise<FastifyInstance> {
   post('varnel/getAgentHierarchy', { agentCode: 'nullable', fromDate: 'string', toDate: 'string' }, (f) => {
     const agent = agentOf(f.agentCode);
     if (!agent) return { id: '0', code: '101', message: 'No agent with this code', agentHierarchyLists: [] };
+    return state.prepared(`hierarchy ${String(agent.code)}`, () => hierarchy(agent));
+  });
+
+  const hierarchy = (agent: Row): JsonObject => {
     const list = downlineWithBusiness(store, String(agent.code)).map((row) => {
       return {
         agentCode: text(row, 'code'),
@@ -212,7 +234,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
       };
     });
     return { id: text(agent, 'code'), code: '100', message: 'Success', agentHierarchyLists: list };
-  });
+  };
 
   post('MediaServices/GetMediaServiceList', { UserName: 'string' }, () => ({
     code: '100',
@@ -297,6 +319,12 @@ export async function agentService(state: State): Promise<FastifyInstance> {
     const now = today();
     const from = isoDate(fiscalYearStart(now));
     const to = isoDate(now);
+    return state.prepared(`downline report ${String(agent.code)} ${from} ${to}`, () =>
+      downlineReport(agent, from, to),
+    );
+  });
+
+  const downlineReport = (agent: Row, from: string, to: string): JsonObject => {
     const details = downlineWithBusiness(store, String(agent.code), from, to)
       .filter((row) => row.depth > 0)
       .map((row) => ({
@@ -314,7 +342,7 @@ export async function agentService(state: State): Promise<FastifyInstance> {
       toDate: to,
       agentBusinessDetail: details,
     };
-  });
+  };
 
   post(
     'varnel/getAgentBusinessReport',

@@ -1,7 +1,29 @@
 /** Calendar helpers on local dates written as "yyyy-MM-dd". */
-import { adToBs, bsToAd, localCalendarDate, toLocalDate } from '../src/utils/nepaliDate';
+import * as calendar from 'nepali-date-library';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+interface Converter {
+  ADtoBS(adDate: string): string;
+  BStoAD(bsDate: string): string;
+}
+
+// Node loads the library's CommonJS build, whose exports may arrive as the default export. Only its two
+// text converters are used, on zero-padded "yyyy-MM-dd": its date objects assume a fixed Nepal offset.
+const converter = ((): Converter => {
+  const mod = calendar as unknown as Partial<Converter> & { default?: Partial<Converter> };
+  const found = typeof mod.ADtoBS === 'function' ? mod : mod.default;
+  if (typeof found?.ADtoBS !== 'function' || typeof found.BStoAD !== 'function') {
+    throw new Error('Bikram Sambat converter is not available');
+  }
+  return found as Converter;
+})();
+
+function readParts(text: string): [number, number, number] {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) throw new Error(`not a date: ${text}`);
+  return [Number(match[1]), Number(match[2]), Number(match[3])];
+}
 
 export function isoDate(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -17,8 +39,8 @@ export function parseIso(text: string): Date {
  * 17 July depending on the year.
  */
 export function fiscalYearStart(date: Date): Date {
-  const { year, month } = adToBs(localCalendarDate(date));
-  return toLocalDate(bsToAd({ year: month >= 4 ? year : year - 1, month: 4, day: 1 }));
+  const [year, month] = readParts(converter.ADtoBS(isoDate(date)));
+  return parseIso(converter.BStoAD(`${pad(month >= 4 ? year : year - 1, 4)}-04-01`));
 }
 
 export function addDays(date: Date, days: number): Date {

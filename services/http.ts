@@ -14,6 +14,7 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly body?: Json,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -29,7 +30,7 @@ export function answer(status: number, body: Json): Answer {
   return { status, body };
 }
 
-function isAnswer(value: Json | Answer): value is Answer {
+function isAnswer(value: Json | Answer | Buffer): value is Answer {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -132,6 +133,14 @@ export interface RequestLogLimits {
 
 export const DEFAULT_REQUEST_LOG: RequestLogLimits = { entries: 500, bodyChars: 4096 };
 
+/**
+ * The first `chars` characters of `text` in a string of their own. A plain slice may keep the whole text
+ * alive behind it, so a log of cut bodies would hold every full body.
+ */
+function copyOf(text: string, chars: number): string {
+  return Buffer.from(text.slice(0, chars), 'utf8').toString('utf8');
+}
+
 /** Faults and the request log of one service. */
 export class Control {
   faults: Fault[] = [];
@@ -146,7 +155,7 @@ export class Control {
   log(entry: LoggedRequest): void {
     const text = JSON.stringify(entry.body);
     const body =
-      text.length > this.limits.bodyChars ? `${text.slice(0, this.limits.bodyChars)}… (cut)` : entry.body;
+      text.length > this.limits.bodyChars ? `${copyOf(text, this.limits.bodyChars)}… (cut)` : entry.body;
     this.requests.push({ ...entry, body });
     if (this.requests.length > this.limits.entries)
       this.requests.splice(0, this.requests.length - this.limits.entries);
@@ -163,12 +172,15 @@ export class Control {
   }
 }
 
-/** What every service gets from the set it belongs to. */
+/** What every service gets from the set it belongs to, whichever thread it runs on. */
 export interface Hub {
-  reset(): void;
-  lastOtp(to: string): string | undefined;
+  /** Resets all four services. */
+  reset(): Promise<void>;
+  lastOtp(to: string): Promise<string | undefined>;
+  /** Whether the main service issued the token and it has not expired. */
+  tokenValid(token: string | undefined): Promise<boolean>;
   /** Every token issued so far stops being accepted, as when its lifetime ends. */
-  expireTokens(): void;
+  expireTokens(): Promise<void>;
 }
 
 export interface ServiceOptions {
@@ -194,8 +206,25 @@ function isJsonContentType(header: string | undefined): boolean {
   return header?.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-function relativePath(url: string, basePath: string): string {
+const CONTROL_PREFIX = '/__control/';
+
+function isControlRoute(request: FastifyRequest): boolean {
+  return request.routeOptions.url?.startsWith(CONTROL_PREFIX) ?? false;
+}
+
+/** The path of a request target in origin form ("/api/x?y") or absolute form ("http://host/api/x?y"). */
+function targetPath(url: string): string {
   const path = url.split('?')[0];
+  if (path.startsWith('/')) return path;
+  try {
+    return new URL(path).pathname;
+  } catch {
+    return path;
+  }
+}
+
+function relativePath(url: string, basePath: string): string {
+  const path = targetPath(url);
   if (path.startsWith(basePath)) return path.slice(basePath.length);
   return path.replace(/^\/+/, '');
 }
@@ -224,19 +253,26 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The app words a sign-in refusal with the wait the service names.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 
   // No kept-alive connections: a browser silently sends a request again when a reused connection closes
   // without an answer, so a dropped-connection fault would never reach the app.
+  // Replies carry personal data and the hand-over carries credentials: nothing may stay in a cache. A
+  // route whose reply may be kept (a picture) says so itself.
   app.addHook('onSend', async (_request: FastifyRequest, reply: FastifyReply) => {
     reply.header('connection', 'close');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
 
-  // A control request must be one that a page of another origin cannot send without a preflight.
+  // A control request must be one that a page of another origin cannot send without a preflight. The
+  // route the router chose decides, not the request's text: an absolute-form target
+  // ("GET http://x/__control/requests") or an escaped letter reaches the same route.
   app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith('/__control/')) return;
-    if (request.url.split('?')[0] === '/__control/health') return;
+    if (request.method === 'OPTIONS' || !isControlRoute(request)) return;
+    if (request.routeOptions.url === '/__control/health') return;
     if (
       isJsonContentType(request.headers['content-type']) ||
       request.headers['x-varnel-control'] !== undefined
@@ -252,7 +288,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   });
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    if (request.method === 'OPTIONS' || isControlRoute(request)) return;
     record(options, request);
     const fault = options.control.take(relativePath(request.url, options.basePath));
     if (!fault) return;
@@ -299,7 +335,10 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     record(options, request);
     if (error instanceof HttpError) {
-      reply.code(error.status).send(error.body ?? options.errorBody(error.status, error.message));
+      reply
+        .code(error.status)
+        .headers(error.headers)
+        .send(error.body ?? options.errorBody(error.status, error.message));
       return;
     }
     const status =
@@ -326,17 +365,17 @@ function registerControl(app: FastifyInstance, options: ServiceOptions): void {
     return { ok: true };
   });
   app.post('/__control/reset', async () => {
-    options.hub.reset();
+    await options.hub.reset();
     return { ok: true };
   });
   app.post('/__control/expire-tokens', async () => {
-    options.hub.expireTokens();
+    await options.hub.expireTokens();
     return { ok: true };
   });
   app.get('/__control/otp', async (request, reply) => {
     const to = (request.query as Record<string, unknown>).to;
     if (typeof to !== 'string' || to === '') throw new HttpError(400, 'Query parameter "to" is required');
-    const otp = options.hub.lastOtp(to);
+    const otp = await options.hub.lastOtp(to);
     if (otp === undefined) return reply.code(404).send({ otp: null });
     return { otp };
   });
@@ -390,7 +429,9 @@ function readFault(body: unknown): Fault {
   };
 }
 
-type Handler = (fields: Fields, request: FastifyRequest) => Json | Answer | Promise<Json | Answer>;
+/** A handler's reply: a JSON value, one with another status, or JSON text made before. */
+type Result = Json | Answer | Buffer;
+type Handler = (fields: Fields, request: FastifyRequest) => Result | Promise<Result>;
 
 /** Registers a POST endpoint whose body is checked against its shape before the handler sees it. */
 export function endpoint(
@@ -399,11 +440,12 @@ export function endpoint(
   path: string,
   shape: Shape,
   handler: Handler,
-  guard?: (request: FastifyRequest) => void,
+  guard?: (request: FastifyRequest) => void | Promise<void>,
 ): void {
   app.post(options.basePath + path, async (request, reply) => {
-    guard?.(request);
+    await guard?.(request);
     const result = await handler(checkBody(request.body, shape), request);
+    if (Buffer.isBuffer(result)) return reply.type('application/json; charset=utf-8').send(result);
     if (isAnswer(result)) return reply.code(result.status).send(result.body);
     return reply.send(result);
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { onlineAccount, refusal } from './attempts';
 import { readRequestDate } from './dates';
 import {
   answer,
@@ -9,6 +10,7 @@ import {
   HttpError,
   type Json,
   type JsonObject,
+  type Hub,
   type ServiceOptions,
 } from './http';
 import { makePdf } from './pdf';
@@ -71,12 +73,12 @@ function proposalDatum(row: Row): JsonObject {
   return out;
 }
 
-export async function mainService(state: State, account: ServiceAccount): Promise<FastifyInstance> {
+export async function mainService(state: State, hub: Hub, account: ServiceAccount): Promise<FastifyInstance> {
   const options: ServiceOptions = {
     name: 'main',
     basePath: '/api/',
     errorBody: (status, msg) => message(String(status), msg),
-    hub: state,
+    hub,
     control: state.controls.main,
   };
   const app = await createService(options);
@@ -99,6 +101,12 @@ export async function mainService(state: State, account: ServiceAccount): Promis
           identifier,
         ]);
 
+  /** Codes per number are limited, so that a new code does not buy five more guesses without end. */
+  const limitOtps = (targets: (string | null)[]) => {
+    const wait = state.otpWaitSeconds(targets.filter((t): t is string => t !== null));
+    if (wait > 0) throw refusal(wait, options.errorBody);
+  };
+
   endpoint(app, options, 'auth/token', { UserName: 'string', Password: 'string' }, (f) => {
     if (!sameText(f.UserName!, account.user) || !sameText(f.Password!, account.password)) {
       return answer(401, message('401', 'Invalid service account'));
@@ -107,11 +115,16 @@ export async function mainService(state: State, account: ServiceAccount): Promis
     return { tokenString: token, expiryDate: expires.toISOString() };
   });
 
-  post('Login/LoginUser', { MobileNo: 'string', Password: 'string' }, (f) => {
-    const user = findUser(f.MobileNo!.trim());
+  post('Login/LoginUser', { MobileNo: 'string', Password: 'string' }, (f, request) => {
+    const identifier = f.MobileNo!.trim();
+    const user = findUser(identifier);
+    const account = onlineAccount(user, identifier);
+    state.signIns.online.check(account, request.ip, options.errorBody);
     if (!user || !checkPassword(f.Password!, text(user, 'password_hash'))) {
+      state.signIns.online.failed(account, request.ip);
       return answer(400, profile(undefined, '101', 'Invalid mobile number/email or password'));
     }
+    state.signIns.online.succeeded(account);
     if (user.is_active !== 1) {
       return answer(
         400,
@@ -140,6 +153,7 @@ export async function mainService(state: State, account: ServiceAccount): Promis
           message('101', 'A user is already registered with this mobile number or email address'),
         );
       }
+      limitOtps([mobile, email]);
       if (mobile) state.sendOtp(mobile, 'register');
       if (email) state.sendOtp(email, 'register');
       return message('100', 'OTP has been sent successfully');
@@ -240,6 +254,7 @@ export async function mainService(state: State, account: ServiceAccount): Promis
     const target = contact(f.MobileNo);
     if (!findUser(target))
       return answer(400, message('101', 'No user is registered with this mobile number or email address'));
+    limitOtps([target]);
     state.sendOtp(target!, 'reset');
     return message('100', 'OTP has been sent successfully');
   });

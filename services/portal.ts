@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { createService, type ServiceOptions } from './http';
+import { onlineAccount, tooManyAttempts } from './attempts';
+import { createService, type Hub, type ServiceOptions } from './http';
 import type { State } from './state';
 import { checkPassword, text } from './store';
 
@@ -53,19 +54,21 @@ function splitCode(code: string): { identifier: string; password: string; path: 
   };
 }
 
-export async function portalService(state: State): Promise<FastifyInstance> {
+export async function portalService(state: State, hub: Hub): Promise<FastifyInstance> {
   const options: ServiceOptions = {
     name: 'portal',
     basePath: '/',
     errorBody: (status, msg) => ({ status, message: msg }),
-    hub: state,
+    hub,
     control: state.controls.portal,
   };
   const app = await createService(options);
   const { store } = state;
 
+  // The hand-over's address carries the password: no page of the portal may pass it on as a referrer.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('content-security-policy', FRAME_ANCESTORS);
+    reply.header('referrer-policy', 'no-referrer');
     reply.removeHeader('x-frame-options');
   });
 
@@ -92,9 +95,23 @@ export async function portalService(state: State): Promise<FastifyInstance> {
       parts.identifier,
       parts.identifier,
     ]);
-    if (!user || user.is_active !== 1 || !checkPassword(parts.password, text(user, 'password_hash'))) {
+    // The app's sign-in and this one test the same password, so they share one count of failures.
+    const account = onlineAccount(user, parts.identifier);
+    const wait = state.signIns.online.waitSeconds(account, request.ip);
+    if (wait > 0) {
+      const sentence = tooManyAttempts(wait);
+      return reply
+        .code(429)
+        .header('retry-after', String(wait))
+        .type('text/html; charset=utf-8')
+        .send(page('Sign-in failed', `<h1>Sign-in failed</h1><p>${escapeHtml(sentence)}</p>`));
+    }
+    if (!user || !checkPassword(parts.password, text(user, 'password_hash'))) {
+      state.signIns.online.failed(account, request.ip);
       return failed(reply, 'The mobile number or password is not correct.');
     }
+    state.signIns.online.succeeded(account);
+    if (user.is_active !== 1) return failed(reply, 'The mobile number or password is not correct.');
     const session = randomBytes(24).toString('base64url');
     store.run('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)', [
       session,

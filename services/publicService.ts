@@ -6,6 +6,7 @@ import {
   endpoint,
   HttpError,
   type JsonObject,
+  type Hub,
   type ServiceOptions,
 } from './http';
 import { productPicture } from './pictures';
@@ -17,12 +18,12 @@ import { checkPassword, hashPassword, text } from './store';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-export async function publicService(state: State): Promise<FastifyInstance> {
+export async function publicService(state: State, hub: Hub): Promise<FastifyInstance> {
   const options: ServiceOptions = {
     name: 'public',
     basePath: '/api/varnel/',
     errorBody: (status, msg) => ({ responseCode: String(status), responseDescription: msg }),
-    hub: state,
+    hub,
     control: state.controls.public,
   };
   const app = await createService(options);
@@ -30,11 +31,19 @@ export async function publicService(state: State): Promise<FastifyInstance> {
   const agent = (code: string | null) =>
     code === null ? undefined : store.get('SELECT * FROM agents WHERE code = ?', [code.trim()]);
 
-  endpoint(app, options, 'verifyagent', { agentCode: 'string', userPwd: 'string' }, (f) => {
+  // Sign-in and password change both test the agent's password: one count of failures for both.
+  const limits = state.signIns.agent;
+  const accountOf = (code: string | null) => `agent:${(code ?? '').trim()}`;
+
+  endpoint(app, options, 'verifyagent', { agentCode: 'string', userPwd: 'string' }, (f, request) => {
+    const account = accountOf(f.agentCode);
+    limits.check(account, request.ip, options.errorBody);
     const row = agent(f.agentCode);
     if (!row || !checkPassword(f.userPwd!, text(row, 'password_hash'))) {
+      limits.failed(account, request.ip);
       return answer(400, agentProfile(store, undefined, '101', 'Invalid agent code or password'));
     }
+    limits.succeeded(account);
     return agentProfile(store, row, '100', 'Success');
   });
 
@@ -43,12 +52,19 @@ export async function publicService(state: State): Promise<FastifyInstance> {
     options,
     'changepasswordagent',
     { agentCode: 'nullable', oldPassword: 'string', userPwd: 'string' },
-    (f) => {
+    (f, request) => {
+      const account = accountOf(f.agentCode);
+      limits.check(account, request.ip, options.errorBody);
       const row = agent(f.agentCode);
-      if (!row) return answer(400, agentProfile(store, undefined, '101', 'Agent not found'));
+      if (!row) {
+        limits.failed(account, request.ip);
+        return answer(400, agentProfile(store, undefined, '101', 'Agent not found'));
+      }
       if (!checkPassword(f.oldPassword!, text(row, 'password_hash'))) {
+        limits.failed(account, request.ip);
         return answer(400, agentProfile(store, undefined, '101', 'Old password does not match'));
       }
+      limits.succeeded(account);
       if (f.userPwd!.trim() === '')
         return answer(400, agentProfile(store, undefined, '101', 'New password cannot be empty'));
       store.run('UPDATE agents SET password_hash = ? WHERE code = ?', [hashPassword(f.userPwd!), row.code]);

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { Control, type Hub } from './http';
+import { AttemptLog, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, SignInLimits } from './attempts';
+import { Control, type Json } from './http';
 import { seed } from './seed';
 import { type Store, text } from './store';
 
@@ -10,8 +11,15 @@ const OTP_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong codes allowed before an OTP is void. */
 const OTP_MAX_WRONG_TRIES = 5;
 
-/** State shared by the four services of one set. */
-export class State implements Hub {
+/** The moment a seed is made from: the day's first seed, so that every reset of a day seeds the same data. */
+export function seedMoment(previous: Date | undefined, now = new Date()): Date {
+  return previous && isoDay(previous) === isoDay(now) ? previous : now;
+}
+
+const isoDay = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+
+/** State shared by the services of one set that run on one thread. */
+export class State {
   readonly controls: Record<ServiceName, Control> = {
     main: new Control(),
     public: new Control(),
@@ -21,21 +29,58 @@ export class State implements Hub {
   /** Origins of the four services ("http://localhost:2040"), known once they listen. */
   readonly origins: Record<ServiceName, string> = { main: '', public: '', agent: '', portal: '' };
 
+  /** Failed sign-ins of online users (the app and the portal), agents and policy holders. */
+  readonly signIns: Record<'online' | 'agent' | 'holder', SignInLimits>;
+  /** OTPs sent, by mobile number or e-mail address. */
+  readonly otpSends: AttemptLog;
+
   constructor(
     readonly store: Store,
     readonly tokenTtlSeconds: number,
     readonly log: (line: string) => void,
+    limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
+    seededAt = new Date(),
   ) {
-    seed(store);
+    this.signIns = {
+      online: new SignInLimits(limits),
+      agent: new SignInLimits(limits),
+      holder: new SignInLimits(limits),
+    };
+    this.otpSends = new AttemptLog(limits.otpSends);
+    this.seededAt = seedMoment(undefined, seededAt);
+    seed(store, this.seededAt);
   }
 
   /** Wrong codes tried, by OTP row. */
   private readonly wrongOtpTries = new Map<number, number>();
+  /** When the data was seeded from; every reset of the same day seeds the same data. */
+  seededAt: Date;
+  /** Reply texts made from the seeded data alone, kept while the seed stays the same. */
+  private readonly preparedReplies = new Map<string, Buffer>();
 
-  reset(): void {
+  /** Clears what the services learnt and reseeds the data; `at` is the moment to seed from. */
+  reset(at: Date = seedMoment(this.seededAt)): void {
     this.wrongOtpTries.clear();
+    for (const limits of Object.values(this.signIns)) limits.clear();
+    this.otpSends.clear();
     for (const control of Object.values(this.controls)) control.clear();
-    seed(this.store);
+    if (at.getTime() !== this.seededAt.getTime()) this.preparedReplies.clear();
+    this.seededAt = at;
+    seed(this.store, at);
+  }
+
+  /**
+   * The JSON text of a reply that depends on seeded data nothing changes (the agents' downlines and
+   * their business), made once per seed. A big downline's reply takes a hundred milliseconds and more
+   * to read out of SQLite and only a copy once kept.
+   */
+  prepared(key: string, make: () => Json): Buffer {
+    let text = this.preparedReplies.get(key);
+    if (!text) {
+      text = Buffer.from(JSON.stringify(make()));
+      this.preparedReplies.set(key, text);
+    }
+    return text;
   }
 
   issueToken(): { token: string; expires: Date } {
@@ -51,6 +96,16 @@ export class State implements Hub {
     this.store.run('DELETE FROM tokens', []);
   }
 
+  /** When an issued token expires, or undefined for one never issued or already expired. */
+  tokenExpiresAt(token: string | undefined): number | undefined {
+    if (!token) return undefined;
+    const row = this.store.get('SELECT expires_at FROM tokens WHERE token = ? AND expires_at > ?', [
+      token,
+      Date.now(),
+    ]);
+    return row ? Number(row.expires_at) : undefined;
+  }
+
   tokenValid(token: string | undefined): boolean {
     if (!token) return false;
     return (
@@ -59,11 +114,22 @@ export class State implements Hub {
     );
   }
 
-  /** Sends a new OTP (here: writes it to the log) and keeps it for verification. */
+  /** Seconds until another OTP may be sent to each of the targets, or 0 when it may now. */
+  otpWaitSeconds(targets: string[]): number {
+    return Math.max(0, ...targets.map((t) => this.otpSends.waitSeconds(normaliseTarget(t))));
+  }
+
+  /**
+   * Sends a new OTP (here: writes it to the log) and keeps it for verification. Every earlier code of
+   * the target is void for good: otherwise voiding the new one would bring an older one back.
+   */
   sendOtp(target: string, purpose: 'register' | 'reset'): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const to = normaliseTarget(target);
+    this.otpSends.record(to);
+    this.store.run('UPDATE otps SET used = 1 WHERE target = ?', [to]);
     this.store.run('INSERT INTO otps (target, code, purpose, created_at) VALUES (?, ?, ?, ?)', [
-      normaliseTarget(target),
+      to,
       code,
       purpose,
       Date.now(),
@@ -77,11 +143,12 @@ export class State implements Hub {
    * OTP_MAX_WRONG_TRIES-th wrong code makes it void, so it cannot be guessed.
    */
   verifyOtp(target: string, code: string, purpose: 'register' | 'reset'): boolean {
+    // Only the latest code counts, and only while it is unused.
     const row = this.store.get(
-      'SELECT id, code, created_at FROM otps WHERE target = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+      'SELECT id, code, created_at, used FROM otps WHERE target = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
       [normaliseTarget(target), purpose],
     );
-    if (!row || Number(row.created_at) + OTP_LIFETIME_MS < Date.now()) return false;
+    if (!row || row.used !== 0 || Number(row.created_at) + OTP_LIFETIME_MS < Date.now()) return false;
     if (text(row, 'code') !== code.trim()) {
       const id = Number(row.id);
       const tries = (this.wrongOtpTries.get(id) ?? 0) + 1;

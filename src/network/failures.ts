@@ -1,4 +1,5 @@
 import { HttpTransportError, type HttpReply } from '../platform/http/types';
+import { isTooManyAttemptsText, tooManyAttemptsText } from './tooManyAttempts';
 
 /** An HTTP status outside 200 to 299; `reply` is absent when none could be read. */
 export class HttpStatusFailure extends Error {
@@ -51,7 +52,10 @@ export function handleResponse(statusCode: number | undefined): string {
 }
 
 function textOf(failure: unknown): string {
-  if (failure instanceof HttpStatusFailure) return handleResponse(failure.reply?.status);
+  if (failure instanceof HttpStatusFailure) {
+    if (failure.reply?.status === 429) return tooManyAttemptsText(failure.reply.headers);
+    return handleResponse(failure.reply?.status);
+  }
   if (failure instanceof HttpTransportError) {
     switch (failure.kind) {
       case 'connectTimeout':
@@ -100,5 +104,7 @@ const FAILURE_TEXTS = new Set([
  * a reply, and a successful reply whose body is not JSON arrives as text too.
  */
 export function isFailureText(text: string): boolean {
-  return FAILURE_TEXTS.has(text) || /^Received invalid status code: \d+$/.test(text);
+  return (
+    FAILURE_TEXTS.has(text) || /^Received invalid status code: \d+$/.test(text) || isTooManyAttemptsText(text)
+  );
 }

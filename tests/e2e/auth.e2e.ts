@@ -414,7 +414,10 @@ test.describe("agent's password change", () => {
       });
       return ((await reply.json()) as { responseCode?: string }).responseCode;
     };
-    await expect.poll(() => signIn('87654321'), { timeout: REPLY_TIMEOUT_MS + 10_000 }).toBe('100');
+    // Every early try is a failed sign-in, and five of them lock the agent out: ask seldom.
+    await expect
+      .poll(() => signIn('87654321'), { timeout: REPLY_TIMEOUT_MS + 10_000, intervals: [2000] })
+      .toBe('100');
     expect(await signIn('12345678')).not.toBe('100');
   });
 

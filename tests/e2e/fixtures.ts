@@ -40,7 +40,8 @@ function pinOnlineState(): void {
   };
 }
 
-async function pinOnline(context: BrowserContext): Promise<void> {
+/** Pins the online state in a context made outside the test fixture (a persistent profile). */
+export async function pinOnline(context: BrowserContext): Promise<void> {
   await context.addInitScript(pinOnlineState);
   const setOffline = context.setOffline.bind(context);
   context.setOffline = async (offline: boolean) => {

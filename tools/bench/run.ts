@@ -16,6 +16,7 @@ import { checkDist, DIST_CAP_BYTES } from '../build/distFiles';
 import { targetText, withSpread, writeSummary, type SummaryLine } from './summary';
 import { screenTargetsMet } from './screen/figures';
 import { TAP_MODES } from './screen/quotes';
+import { runServicesBench } from './services';
 import { startServer, type StaticServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 
@@ -903,6 +904,7 @@ async function main(): Promise<void> {
 
 main()
   .then(runListsBench)
+  .then(runServicesBench)
   .then(
     () => process.exit(0),
     (e: unknown) => {
