@@ -17,6 +17,8 @@ export interface RequestViewProps<T> {
   indicator?: ReactNode;
   /** Drawn above the failure display and the content, not while loading (a search's filter). */
   header?: ReactNode;
+  /** The failure display's button, when it does more than try again. */
+  retryLabel?: string;
 }
 
 /** Draws the loading indicator, the failure display with "Retry", or the screen's content. */
@@ -27,17 +29,20 @@ export function RequestView<T>({
   quietWhileLoading,
   indicator,
   header,
+  retryLabel = 'Retry',
 }: RequestViewProps<T>) {
   if (state.kind === 'loading') return quietWhileLoading ? null : (indicator ?? <Loading />);
   if (state.kind === 'failed')
     return (
       <>
         {header}
-        <FailureDisplay message={state.message} retry={retry} />
+        <FailureDisplay message={state.message} retry={retry} label={retryLabel} />
       </>
     );
   const failure =
-    state.failure === undefined ? null : <FailureDisplay message={state.failure} retry={retry} />;
+    state.failure === undefined ? null : (
+      <FailureDisplay message={state.failure} retry={retry} label={retryLabel} />
+    );
   return (
     <>
       {header}
@@ -46,13 +51,13 @@ export function RequestView<T>({
   );
 }
 
-function FailureDisplay({ message, retry }: { message: string; retry: () => void }) {
+function FailureDisplay({ message, retry, label }: { message: string; retry: () => void; label: string }) {
   return (
     <div className="k-failure" role="alert" data-testid="request-failure">
       <p className="k-failure-title">Could not load</p>
       <p className="k-failure-text">{message}</p>
       <IonButton className="k-failure-retry" fill="outline" onClick={retry}>
-        Retry
+        {label}
       </IonButton>
     </div>
   );
