@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactPortal } fro
 import { Alert } from './global/Alert';
 import { SnackBarHost } from './global/SnackBarHost';
 import { attachRootNav, makePage } from './routes/navigation';
+import { APP_OUTDATED, codeIsOutdated, loadCurrentBuild } from './routes/staleCode';
 import { PageDelegate } from './routes/pageDelegate';
 import { SplashScreen } from './splash_screen/SplashScreen';
 import { loadedOnce } from './utils/loadOnce';
@@ -33,7 +34,11 @@ const DatePickerSlot = observer(function DatePickerSlot() {
         if (!live) return;
         console.error('date picker code could not be fetched', e);
         datePickerRequests.finish(request.id, undefined);
-        Alert.showSnackBar(undefined, DATE_PICKER_NOT_OPENED);
+        void codeIsOutdated(e).then((gone) =>
+          gone
+            ? Alert.showActionSnackBar(undefined, APP_OUTDATED, { label: 'Load', run: loadCurrentBuild })
+            : Alert.showSnackBar(undefined, DATE_PICKER_NOT_OPENED),
+        );
       },
     );
     return () => {

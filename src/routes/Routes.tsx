@@ -6,7 +6,7 @@ import type { PolicyHolderLoginResponse } from '../screens/policyholder/records/
 import { settings } from '../config/settings';
 import { Alert } from '../global/Alert';
 import { loadedOnce } from '../utils/loadOnce';
-import { codeIsOutdated } from './staleCode';
+import { APP_OUTDATED, CODE_NOT_FETCHED, codeIsOutdated, loadCurrentBuild } from './staleCode';
 import { drawAhead, pushPage, replacePage, takeDrawnAhead, type NavContext } from './navigation';
 
 // The one place that opens screens: an operation per target screen. Each target is imported lazily,
@@ -31,9 +31,6 @@ function screenCode<T>(load: Promise<T>): Promise<T> {
   });
 }
 
-const SCREEN_NOT_OPENED = 'Could not open the screen. Check your connection and try again.';
-const APP_OUTDATED = 'A newer version of the app is out. Load it to open this screen.';
-
 /**
  * Opens a screen. A screen whose code did not come offers to try again, rather than leaving the tap
  * without an answer; any other failure is a fault, logged.
@@ -45,9 +42,9 @@ function run(open: () => Promise<void>): void {
       // Left to the user, not done at once: the page below may hold what they typed.
       Alert.showActionSnackBar(undefined, APP_OUTDATED, {
         label: 'Load',
-        run: () => window.location.reload(),
+        run: loadCurrentBuild,
       });
-    else Alert.showActionSnackBar(undefined, SCREEN_NOT_OPENED, { label: 'Retry', run: () => run(open) });
+    else Alert.showActionSnackBar(undefined, CODE_NOT_FETCHED, { label: 'Retry', run: () => run(open) });
   });
 }
 

@@ -2,6 +2,14 @@
 // now holds, whose files have other names. That is not a connection problem, and trying again cannot help;
 // only loading the current build can.
 
+export const CODE_NOT_FETCHED = 'Could not open the screen. Check your connection and try again.';
+export const APP_OUTDATED = 'A newer version of the app is out. Load it to open this screen.';
+
+/** Loads the build the server now holds. */
+export function loadCurrentBuild(): void {
+  window.location.reload();
+}
+
 /** The address of the file a failed dynamic import (or the preload of its style sheet) names, if any. */
 export function missingFileOf(message: string): string | undefined {
   const found = /(https?:\/\/[^\s'"]+|\/[^\s'"]+\.(?:m?js|css))/.exec(message);

@@ -2,7 +2,16 @@ import { type Page } from '@playwright/test';
 import { existsSync, readdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { calculateButton, field, openCalculator, pickAdDate, typeSumAssured } from './calculatorFixtures';
-import { dashboardShown, expect, historySettled, openDashboard, pressBack, snackBar, test } from './fixtures';
+import {
+  dashboardShown,
+  expect,
+  historySettled,
+  openDashboard,
+  pressBack,
+  selectTab,
+  snackBar,
+  test,
+} from './fixtures';
 
 // A pushed page handles the back action itself, whichever way it arrives; the dashboard's question
 // is asked only when the dashboard is on top.
@@ -75,6 +84,63 @@ test('a screen whose code a newer build replaced asks to load the newer version,
   } finally {
     if (existsSync(moved)) renameSync(moved, served);
   }
+});
+
+/** Moves the served build's file away, as a newer build's would be named; gives a way to put it back. */
+function replaceByNewerBuild(pattern: RegExp): { restore: () => void } {
+  const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
+  const file = readdirSync(assets).find((f) => pattern.test(f));
+  expect(file).toBeDefined();
+  const served = join(assets, file!);
+  const moved = `${served}.replaced`;
+  renameSync(served, moved);
+  return { restore: () => existsSync(moved) && renameSync(moved, served) };
+}
+
+test('a tab or the date wheel whose code a newer build replaced asks to load it, never to retry', async ({
+  page,
+}) => {
+  // The tab code is fetched once the dashboard shows, the wheel's after it: both go before the start.
+  const tab = replaceByNewerBuild(/^ProductsScreen-.*\.js$/);
+  const wheel = replaceByNewerBuild(/^DatePickerHost-.*\.js$/);
+  try {
+    await openCalculator(page);
+    await field(page, 'dob-insured-date').click();
+    await expect(snackBar(page)).toContainText(
+      'A newer version of the app is out. Load it to open this screen.',
+    );
+    await expect(snackBar(page).getByRole('button', { name: 'Load' })).toBeVisible();
+    await snackBar(page).getByRole('button', { name: 'Close' }).click();
+    await selectTab(page, 'Products');
+    const failure = page.getByTestId('request-failure');
+    await expect(failure.locator('.k-failure-text')).toHaveText(
+      'A newer version of the app is out. Load it to open this screen.',
+    );
+    await page.screenshot({ path: test.info().outputPath('outdated-tab.png') });
+    tab.restore();
+    wheel.restore();
+    await failure.getByRole('button', { name: 'Load' }).click();
+    await dashboardShown(page);
+    await selectTab(page, 'Products');
+    await expect(page.getByRole('heading', { name: 'Endowment Life Insurance Policy' })).toBeVisible();
+  } finally {
+    tab.restore();
+    wheel.restore();
+  }
+});
+
+test('a tab whose code does not come says so, and Retry opens it once it comes', async ({ page }) => {
+  const code = '**/assets/ProductsScreen-*.js';
+  await page.route(code, (route) => route.abort('internetdisconnected'));
+  await openDashboard(page);
+  await selectTab(page, 'Products');
+  const failure = page.getByTestId('request-failure');
+  await expect(failure.locator('.k-failure-text')).toHaveText(
+    'Could not open the screen. Check your connection and try again.',
+  );
+  await page.unroute(code);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Endowment Life Insurance Policy' })).toBeVisible();
 });
 
 test('a date wheel whose code does not come says so, the calculator stays, and the next tap opens it', async ({

@@ -24,6 +24,8 @@ export interface RequestViewProps<T> {
   indicator?: ReactNode;
   /** Drawn above the failure display and the content, not while loading (a search's filter). */
   header?: ReactNode;
+  /** The failure display's button, when it does more than try again. */
+  retryLabel?: string;
 }
 
 /** Draws the loading indicator, the failure display with "Retry", or the screen's content. */
@@ -34,17 +36,20 @@ export function RequestView<T>({
   quietWhileLoading,
   indicator,
   header,
+  retryLabel,
 }: RequestViewProps<T>) {
   if (state.kind === 'loading') return quietWhileLoading ? null : (indicator ?? <Loading />);
   if (state.kind === 'failed')
     return (
       <>
         {header}
-        <FailureDisplay message={state.message} retry={retry} />
+        <FailureDisplay message={state.message} retry={retry} label={retryLabel} />
       </>
     );
   const failure =
-    state.failure === undefined ? null : <FailureDisplay message={state.failure} retry={retry} />;
+    state.failure === undefined ? null : (
+      <FailureDisplay message={state.failure} retry={retry} label={retryLabel} />
+    );
   return (
     <>
       {header}
@@ -56,16 +61,18 @@ export function RequestView<T>({
 const FailureDisplay = observer(function FailureDisplay({
   message,
   retry,
+  label,
 }: {
   message: string;
   retry: () => void;
+  label: string | undefined;
 }) {
   return (
     <div className="k-failure" role="alert" data-testid="request-failure">
       <p className="k-failure-title">{t('failure.couldNotLoad')}</p>
       <p className="k-failure-text">{localized(message)}</p>
       <IonButton className="k-failure-retry" fill="outline" onClick={retry}>
-        {t('control.retry')}
+        {label === undefined ? t('control.retry') : localized(label)}
       </IonButton>
     </div>
   );

@@ -4,8 +4,10 @@ import { businessOutline, calculatorOutline, home, list } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
+import { ReplyFailure } from '../../network/reply';
 import { appShell } from '../../platform/app';
 import { DrawnLater } from '../../routes/drawnLater';
+import { APP_OUTDATED, CODE_NOT_FETCHED, codeIsOutdated, loadCurrentBuild } from '../../routes/staleCode';
 import { popPage, useBackInterceptor, useNavContext, useOnStackEffect } from '../../routes/navigation';
 import { HomeScreen } from './HomeScreen';
 import { loadAfterDashboard } from '../../splash_screen/dashboardCode';
@@ -30,9 +32,27 @@ function LaterTab({ code }: { code: TabCode }) {
 
 /** Draws nothing while the tab's code is on its way; a failed fetch shows the failure display with "Retry". */
 function FetchedTab({ code }: { code: TabCode }) {
-  const { state, retry } = useRequest(useCallback(() => code.load(), [code]));
+  const [outdated, setOutdated] = useState(false);
+  const { state, retry } = useRequest(
+    useCallback(
+      () =>
+        code.load().catch(async (e: unknown) => {
+          console.error('tab code could not be fetched', e);
+          // Code a newer build replaced never comes back: only loading that build opens the tab.
+          const gone = await codeIsOutdated(e);
+          setOutdated(gone);
+          throw new ReplyFailure(gone ? APP_OUTDATED : CODE_NOT_FETCHED);
+        }),
+      [code],
+    ),
+  );
   return (
-    <RequestView state={state} retry={retry} quietWhileLoading>
+    <RequestView
+      state={state}
+      retry={outdated ? loadCurrentBuild : retry}
+      retryLabel={outdated ? 'Load' : undefined}
+      quietWhileLoading
+    >
       {(Screen) => <Screen />}
     </RequestView>
   );
