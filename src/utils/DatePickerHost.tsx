@@ -96,6 +96,7 @@ export const DatePickerHost = observer(function DatePickerHost() {
       <style>{SHEET_CSS}</style>
       <IonModal
         className="date-picker-sheet"
+        aria-label={t('datePicker.label')}
         isOpen={request !== undefined}
         breakpoints={[0, 1]}
         initialBreakpoint={1}

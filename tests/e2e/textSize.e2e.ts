@@ -1,11 +1,20 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { historySettled, openDashboard, selectTab } from './fixtures';
-import { calculateButton, openCalculator, pickAdDate, typeSumAssured, yearsAgo } from './calculatorFixtures';
-import { openReportTile, topPage } from './agentReportFixtures';
-import { expectAccessible, resetServices } from './serviceControl';
+import { historySettled, openDashboard, pressBack, selectTab, snackBar } from './fixtures';
 import {
+  calculateButton,
+  field,
+  openCalculator,
+  pickAdDate,
+  typeSumAssured,
+  yearsAgo,
+} from './calculatorFixtures';
+import { openReportTile, topPage } from './agentReportFixtures';
+import { expectAccessible, readOtp, resetServices, withRawFault } from './serviceControl';
+import {
+  loginPanel,
   openLoginTab,
   signInAsAgent,
   signInAsOnlineUser,
@@ -21,7 +30,16 @@ const SIZES = [100, 150, 200] as const;
 // Set TEXT_SIZE_SHOTS to a folder to keep one picture per screen and size there as well.
 const SHOTS = process.env.TEXT_SIZE_SHOTS;
 
-type Screen = { name: string; open: (page: Page) => Promise<void> };
+// `root`: the overlay to check instead of the shown page.
+// `busy`: the screen shows its loading state on purpose.
+// `axeOff`: axe rules the overlay's library markup breaks, which the app cannot change.
+type Screen = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  root?: string;
+  busy?: boolean;
+  axeOff?: string[];
+};
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: new RegExp(`^${text}$`) });
 
@@ -55,6 +73,36 @@ async function calculatorResult(page: Page): Promise<void> {
   await calculateButton(page).click();
   await expect(page.getByTestId('result-modes')).toBeVisible();
   await transitionDone(page);
+}
+
+async function onTop(page: Page, screenTitle: string, pages: number): Promise<void> {
+  await expect(title(page, screenTitle).last()).toBeVisible();
+  await historySettled(page, pages);
+  await transitionDone(page);
+}
+
+const shownContent = (page: Page) => page.locator('ion-content:visible');
+
+/** The one-time password's screen of a direct sign-up by mobile number, its code typed. */
+async function signUpVerification(page: Page): Promise<void> {
+  await openLoginTab(page, 'Online Policy');
+  await loginPanel(page, 'Online Policy').getByRole('button', { name: 'Register Now' }).click();
+  await onTop(page, 'SignUp', 3);
+  await page.locator('ion-segment-button:visible', { hasText: /^Direct$/ }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Direct' });
+  await panel.getByRole('radio', { name: 'Mobile Number' }).check();
+  await panel.getByRole('textbox', { name: 'Mobile Number' }).fill('9823456789');
+  await panel.getByRole('button', { name: 'Send OTP' }).click();
+  await onTop(page, 'Verification', 4);
+  const otp = await readOtp('9823456789');
+  expect(otp).toMatch(/^\d{6}$/);
+  await page.getByRole('textbox', { name: 'OTP code' }).fill(otp!);
+}
+
+async function openClaimPage(page: Page): Promise<void> {
+  await openLoginTab(page, 'Online Policy');
+  await page.getByRole('button', { name: /File a Claim/ }).click();
+  await onTop(page, 'Claim', 3);
 }
 
 const SCREENS: readonly Screen[] = [
@@ -203,186 +251,357 @@ const SCREENS: readonly Screen[] = [
       await transitionDone(page);
     },
   },
+  {
+    name: 'splash',
+    // The dashboard is drawn out of sight under it.
+    root: 'ion-nav > .ion-page:first-child',
+    open: async (page) => {
+      // The splash stays until the test is done: its two seconds are stretched.
+      await page.addInitScript(() => {
+        const original = window.setTimeout;
+        window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+          original(handler, ms === 2000 ? 600_000 : ms, ...rest)) as typeof window.setTimeout;
+      });
+      await page.goto('/');
+      await expect(page.getByText('POWERED BY')).toBeVisible();
+      await expect(page.getByAltText('Varnel Life')).toBeVisible();
+    },
+  },
+  { name: 'otp-verification', open: signUpVerification },
+  {
+    name: 'sign-up-detail',
+    open: async (page) => {
+      await signUpVerification(page);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await onTop(page, 'Register User', 4);
+      await page.getByRole('textbox', { name: 'First Name' }).fill('Asha');
+      await page.getByRole('textbox', { name: 'Last Name' }).fill('Tamang');
+      // The fields' focus scrolled the page under its bar; the check starts from the top.
+      await page
+        .locator('ion-content:visible')
+        .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    },
+  },
+  {
+    name: 'reset-password',
+    open: async (page) => {
+      await openLoginTab(page, 'Online Policy');
+      await loginPanel(page, 'Online Policy').getByRole('button', { name: 'Forgot Password' }).click();
+      await onTop(page, 'Forgot Password', 3);
+      const screen = shownContent(page);
+      await screen.getByRole('radio', { name: 'Email' }).check();
+      await screen.getByRole('textbox', { name: 'Email' }).fill('sita.sharma@example.com');
+      await screen.getByRole('button', { name: 'Next' }).click();
+      await onTop(page, 'Verification', 4);
+      await page.getByRole('textbox', { name: 'OTP code' }).fill((await readOtp('sita.sharma@example.com'))!);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await onTop(page, 'Change Password', 5);
+    },
+  },
+  {
+    name: 'agent-change-password',
+    open: async (page) => {
+      await signInAsAgent(page);
+      await page.getByRole('button', { name: 'Profile' }).click();
+      await historySettled(page, 4);
+      await transitionDone(page);
+      await page.getByRole('button', { name: 'Change Password' }).click();
+      await onTop(page, 'Change Password', 5);
+    },
+  },
+  {
+    name: 'in-app-page',
+    open: async (page) => {
+      await openClaimPage(page);
+      await expect(
+        page
+          .frameLocator('[data-testid="webview-host"] iframe')
+          .getByRole('heading', { name: 'File a Claim' }),
+      ).toBeVisible();
+      await expect(page.getByTestId('webview-progress')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'in-app-page-loading',
+    busy: true,
+    open: async (page) => {
+      await withRawFault('portal', { path: 'file-a-claim', delayMs: 20_000 });
+      await openClaimPage(page);
+      await expect(page.getByTestId('webview-progress')).toBeVisible();
+    },
+  },
+  {
+    name: 'in-app-page-failure',
+    open: async (page) => {
+      await withRawFault('portal', { path: 'file-a-claim', status: 500 });
+      await openClaimPage(page);
+      await expect(page.getByTestId('request-failure')).toBeVisible();
+    },
+  },
+  {
+    name: 'log-out-question',
+    root: 'ion-alert.k-logout-dialog',
+    open: async (page) => {
+      await signInAsOnlineUser(page);
+      await pressBack(page);
+      const dialog = page.locator('ion-alert.k-logout-dialog');
+      await expect(dialog).toContainText('You will be logged out');
+      await expect(dialog.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    },
+  },
+  {
+    name: 'date-wheel',
+    root: 'ion-modal.date-picker-sheet',
+    open: async (page) => {
+      await openCalculator(page);
+      const sheet = page.locator('ion-modal.date-picker-sheet');
+      await expect(async () => {
+        if (!(await sheet.isVisible())) await field(page, 'dob-insured-date').click();
+        await expect(sheet).toBeVisible({ timeout: 1500 });
+      }).toPass({ timeout: 8000 });
+      await expect(sheet.locator('ion-picker')).toHaveClass(/hydrated/);
+      await expect(sheet.locator('ion-picker-column')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'choice-list',
+    root: 'ion-popover.select-popover',
+    // The popover host carries aria-modal without a dialog role, and its list holds a radio group.
+    axeOff: ['aria-allowed-attr', 'aria-required-children'],
+    open: async (page) => {
+      await openCalculator(page);
+      await page.getByTestId('plan-chooser').locator('ion-select').click();
+      const popover = page.locator('ion-popover.select-popover');
+      await expect(popover.locator('ion-radio').first()).toBeVisible();
+      await expect(popover.locator('ion-select-popover')).toHaveClass(/hydrated/);
+    },
+  },
+  {
+    name: 'snack-bar',
+    root: '[data-testid="snack-bar"]',
+    open: async (page) => {
+      await openCalculator(page);
+      await calculateButton(page).click();
+      await expect(snackBar(page)).toContainText('Please enter Date of Birth');
+    },
+  },
 ];
 
 /** What is wrong with the laid-out texts of the shown page, one line per fault. */
-function layoutFaults(page: Page, designedCuts: readonly string[]): Promise<string[]> {
-  return page.evaluate((designedCuts) => {
-    const faults: string[] = [];
-    const nav = document.querySelector('ion-nav');
-    const shown = [...(nav?.children ?? [])].filter(
-      (p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden'),
-    );
-    const roots: Node[] = shown.length > 0 ? shown : [document.body];
-    const describe = (el: Element, text: string) =>
-      `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${text.trim().slice(0, 40)}"`;
-    // The parent in the drawn tree: a slotted node's slot, a shadow root's host.
-    const parentOf = (n: Node): Element | null =>
-      (n as Element | Text).assignedSlot ??
-      n.parentElement ??
-      ((n.parentNode as ShadowRoot | null)?.host as Element | undefined) ??
-      null;
-
-    // Text nodes of the shown page, through open shadow roots, that are drawn.
-    const texts: Text[] = [];
-    const walk = (node: Node) => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        if ((node.textContent ?? '').trim() !== '') texts.push(node as Text);
-        return;
-      }
-      if (node instanceof Element) {
-        if (!node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
-        if (node.shadowRoot) walk(node.shadowRoot);
-        if (node.tagName === 'SLOT') return;
-      }
-      for (const child of node.childNodes) walk(child);
-    };
-    for (const root of roots) walk(root);
-    const bar = document.querySelector('ion-tab-bar');
-    if (bar && !roots.some((r) => r.contains(bar))) walk(bar);
-
-    // The em box of each line: a line box's content area reaches past the glyphs above and below, and
-    // overlaps its neighbour's where the line height is small, without any ink being cut or touching.
-    const rectsOf = (node: Text) => {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const em = parseFloat(getComputedStyle(parentOf(node)!).fontSize);
-      return [...range.getClientRects()]
-        .filter((r) => r.width > 0.5 && r.height > 0.5)
-        .map((r) => {
-          const h = Math.min(r.height, em);
-          return new DOMRect(r.left, r.top + (r.height - h) / 2, r.width, h);
-        });
-    };
-
-    const placed: { rect: DOMRect; node: Text }[] = [];
-    for (const node of texts) {
-      const el = parentOf(node)!;
-      const text = node.textContent ?? '';
-      const rects = rectsOf(node);
-      if (rects.length === 0) continue;
-      // What a clipping box hides is not drawn, so it lies over nothing.
-      let shownRects = rects;
-
-      // A box that clips (hidden overflow, ellipsis) must hold the whole text; a scroll container may not.
-      for (let box: Element | null = el; box; box = parentOf(box)) {
-        const style = getComputedStyle(box);
-        const scrolls =
-          /auto|scroll/.test(style.overflowX + style.overflowY) || box.tagName === 'ION-CONTENT';
-        if (scrolls) break;
-        const clipX = /hidden|clip/.test(style.overflowX);
-        const clipY = /hidden|clip/.test(style.overflowY);
-        if (!clipX && !clipY) continue;
-        const b = box.getBoundingClientRect();
-        if (b.width === 0 || b.height === 0) break;
-        // A summary clamped to its lines, and the texts cut by design at the default size.
-        const designed =
-          (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') ||
-          designedCuts.some((selector) => el.closest(selector) !== null || box.matches(selector));
-        const out =
-          !designed &&
-          shownRects.some(
-            (r) =>
-              (clipX && (r.left < b.left - 1 || r.right > b.right + 1)) ||
-              (clipY && (r.top < b.top - 1 || r.bottom > b.bottom + 1)),
-          );
-        shownRects = shownRects
-          .map((r) => {
-            const left = clipX ? Math.max(r.left, b.left) : r.left;
-            const right = clipX ? Math.min(r.right, b.right) : r.right;
-            const top = clipY ? Math.max(r.top, b.top) : r.top;
-            const bottom = clipY ? Math.min(r.bottom, b.bottom) : r.bottom;
-            return new DOMRect(left, top, right - left, bottom - top);
-          })
-          .filter((r) => r.width > 0 && r.height > 0);
-        if (out) {
-          faults.push(`cut by ${describe(box, '')}: ${describe(el, text)}`);
-          break;
-        }
-      }
-
-      for (const rect of shownRects) placed.push({ rect, node });
-
-      // No word broken over two lines.
-      // A line may end after a hyphen; the pieces between are what must stay whole. Addresses and long
-      // codes may break: they cannot fit otherwise.
-      const words = [...text.matchAll(/[^\s-]+/g)].filter((word) => {
-        const start = text.lastIndexOf(' ', word.index) + 1;
-        const end = text.indexOf(' ', word.index);
-        const whole = text.slice(start, end === -1 ? undefined : end);
-        return !/[@/]/.test(whole) && word[0].length <= 16;
-      });
-      for (const word of words) {
-        const range = document.createRange();
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
-        const lines = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 0.5).map((r) => Math.round(r.top)),
-        );
-        if (lines.size > 1) faults.push(`word broken: "${word[0]}" in ${describe(el, text)}`);
-      }
-    }
-
-    // Controls hold their own text.
-    for (const root of roots) {
-      const controls = (root as Element).querySelectorAll?.(
-        'button, ion-button, ion-segment-button, ion-tab-button, [role="button"]',
+function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: string): Promise<string[]> {
+  return page.evaluate(
+    ({ designedCuts, overlay }) => {
+      const faults: string[] = [];
+      const nav = document.querySelector('ion-nav');
+      const shown = [...(nav?.children ?? [])].filter(
+        (p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden'),
       );
-      for (const control of controls ?? []) {
-        if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const b = control.getBoundingClientRect();
-        if (b.width === 0 || b.height === 0) continue;
-        for (const { rect, node } of placed) {
-          if (!control.contains(node) && !(control.shadowRoot?.contains(node) ?? false)) continue;
-          if (
-            rect.top < b.top - 1 ||
-            rect.bottom > b.bottom + 1 ||
-            rect.left < b.left - 1 ||
-            rect.right > b.right + 1
-          )
-            faults.push(`spills out of ${describe(control, control.textContent ?? '')}`);
+      const roots: Node[] = overlay
+        ? [...document.querySelectorAll(overlay)]
+        : shown.length > 0
+          ? shown
+          : [document.body];
+      const describe = (el: Element, text: string) =>
+        `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${text.trim().slice(0, 40)}"`;
+      // The parent in the drawn tree: a slotted node's slot, a shadow root's host.
+      const parentOf = (n: Node): Element | null =>
+        (n as Element | Text).assignedSlot ??
+        n.parentElement ??
+        ((n.parentNode as ShadowRoot | null)?.host as Element | undefined) ??
+        null;
+
+      // Text nodes of the shown page, through open shadow roots, that are drawn.
+      const texts: Text[] = [];
+      const walk = (node: Node) => {
+        if (node.nodeType === Node.TEXT_NODE) {
+          if ((node.textContent ?? '').trim() !== '') texts.push(node as Text);
+          return;
+        }
+        if (node instanceof Element) {
+          if (!node.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+          if (node.shadowRoot) walk(node.shadowRoot);
+          if (node.tagName === 'SLOT') return;
+        }
+        for (const child of node.childNodes) walk(child);
+      };
+      for (const root of roots) walk(root);
+      const bar = document.querySelector('ion-tab-bar');
+      if (bar && !overlay && !roots.some((r) => r.contains(bar))) walk(bar);
+
+      // The em box of each line: a line box's content area reaches past the glyphs above and below, and
+      // overlaps its neighbour's where the line height is small, without any ink being cut or touching.
+      const rectsOf = (node: Text) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const em = parseFloat(getComputedStyle(parentOf(node)!).fontSize);
+        return [...range.getClientRects()]
+          .filter((r) => r.width > 0.5 && r.height > 0.5)
+          .map((r) => {
+            const h = Math.min(r.height, em);
+            return new DOMRect(r.left, r.top + (r.height - h) / 2, r.width, h);
+          });
+      };
+
+      const placed: { rect: DOMRect; node: Text }[] = [];
+      for (const node of texts) {
+        const el = parentOf(node)!;
+        const text = node.textContent ?? '';
+        const rects = rectsOf(node);
+        if (rects.length === 0) continue;
+        // What a clipping box hides is not drawn, so it lies over nothing.
+        let shownRects = rects;
+
+        // A box that clips (hidden overflow, ellipsis) must hold the whole text; a scroll container may not.
+        for (let box: Element | null = el; box; box = parentOf(box)) {
+          const style = getComputedStyle(box);
+          const scrolls =
+            /auto|scroll/.test(style.overflowX + style.overflowY) || box.tagName === 'ION-CONTENT';
+          // A scroll container hides what lies outside it (a wheel's options scrolled out of sight).
+          if (scrolls) {
+            const b = box.getBoundingClientRect();
+            shownRects = shownRects
+              .map((r) => {
+                const left = Math.max(r.left, b.left);
+                const top = Math.max(r.top, b.top);
+                return new DOMRect(
+                  left,
+                  top,
+                  Math.min(r.right, b.right) - left,
+                  Math.min(r.bottom, b.bottom) - top,
+                );
+              })
+              .filter((r) => r.width > 0 && r.height > 0);
+            break;
+          }
+          const clipX = /hidden|clip/.test(style.overflowX);
+          const clipY = /hidden|clip/.test(style.overflowY);
+          if (!clipX && !clipY) continue;
+          const b = box.getBoundingClientRect();
+          if (b.width === 0 || b.height === 0) break;
+          // A summary clamped to its lines, and the texts cut by design at the default size.
+          const designed =
+            (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') ||
+            designedCuts.some((selector) => el.closest(selector) !== null || box.matches(selector));
+          const out =
+            !designed &&
+            shownRects.some(
+              (r) =>
+                (clipX && (r.left < b.left - 1 || r.right > b.right + 1)) ||
+                (clipY && (r.top < b.top - 1 || r.bottom > b.bottom + 1)),
+            );
+          shownRects = shownRects
+            .map((r) => {
+              const left = clipX ? Math.max(r.left, b.left) : r.left;
+              const right = clipX ? Math.min(r.right, b.right) : r.right;
+              const top = clipY ? Math.max(r.top, b.top) : r.top;
+              const bottom = clipY ? Math.min(r.bottom, b.bottom) : r.bottom;
+              return new DOMRect(left, top, right - left, bottom - top);
+            })
+            .filter((r) => r.width > 0 && r.height > 0);
+          if (out) {
+            faults.push(`cut by ${describe(box, '')}: ${describe(el, text)}`);
+            break;
+          }
+        }
+
+        for (const rect of shownRects) placed.push({ rect, node });
+
+        // No word broken over two lines.
+        // A line may end after a hyphen; the pieces between are what must stay whole. Addresses and long
+        // codes may break: they cannot fit otherwise.
+        const words = [...text.matchAll(/[^\s-]+/g)].filter((word) => {
+          const start = text.lastIndexOf(' ', word.index) + 1;
+          const end = text.indexOf(' ', word.index);
+          const whole = text.slice(start, end === -1 ? undefined : end);
+          return !/[@/]/.test(whole) && word[0].length <= 16;
+        });
+        for (const word of words) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0.5).map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) faults.push(`word broken: "${word[0]}" in ${describe(el, text)}`);
         }
       }
-    }
 
-    // Texts that end in an ellipsis.
-    for (const node of texts) {
-      const el = parentOf(node)!;
-      if (!(el instanceof HTMLElement) || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
-      if (designedCuts.some((selector) => el.closest(selector))) continue;
-      if (el.scrollWidth > el.clientWidth + 1)
-        faults.push(`ellipsis: ${describe(el, node.textContent ?? '')}`);
-    }
-
-    // Inputs whose value is cut.
-    for (const root of roots) {
-      for (const input of (root as Element).querySelectorAll?.('input') ?? []) {
-        if (!input.checkVisibility() || input.value === '') continue;
-        if (input.scrollWidth > input.clientWidth + 1) faults.push(`value cut: input "${input.value}"`);
+      // Controls hold their own text.
+      for (const root of roots) {
+        const controls = (root as Element).querySelectorAll?.(
+          'button, ion-button, ion-segment-button, ion-tab-button, [role="button"]',
+        );
+        for (const control of controls ?? []) {
+          if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          const b = control.getBoundingClientRect();
+          if (b.width === 0 || b.height === 0) continue;
+          for (const { rect, node } of placed) {
+            if (!control.contains(node) && !(control.shadowRoot?.contains(node) ?? false)) continue;
+            if (
+              rect.top < b.top - 1 ||
+              rect.bottom > b.bottom + 1 ||
+              rect.left < b.left - 1 ||
+              rect.right > b.right + 1
+            )
+              faults.push(`spills out of ${describe(control, control.textContent ?? '')}`);
+          }
+        }
       }
-    }
 
-    // No text lies over another.
-    for (let i = 0; i < placed.length; i++) {
-      for (let j = i + 1; j < placed.length; j++) {
-        const a = placed[i];
-        const b = placed[j];
-        if (a.node === b.node) continue;
-        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (w > 2 && h > 2)
-          faults.push(
-            `overlap: "${(a.node.textContent ?? '').trim().slice(0, 30)}" / "${(b.node.textContent ?? '').trim().slice(0, 30)}"`,
-          );
+      // Texts that end in an ellipsis.
+      for (const node of texts) {
+        const el = parentOf(node)!;
+        if (!(el instanceof HTMLElement) || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+        if (designedCuts.some((selector) => el.closest(selector))) continue;
+        if (el.scrollWidth > el.clientWidth + 1)
+          faults.push(`ellipsis: ${describe(el, node.textContent ?? '')}`);
       }
-    }
-    return [...new Set(faults)];
-  }, designedCuts);
+
+      // Inputs whose value is cut.
+      for (const root of roots) {
+        for (const input of (root as Element).querySelectorAll?.('input') ?? []) {
+          if (!input.checkVisibility() || input.value === '') continue;
+          if (input.scrollWidth > input.clientWidth + 1) faults.push(`value cut: input "${input.value}"`);
+        }
+      }
+
+      // No text lies over another.
+      for (let i = 0; i < placed.length; i++) {
+        for (let j = i + 1; j < placed.length; j++) {
+          const a = placed[i];
+          const b = placed[j];
+          if (a.node === b.node) continue;
+          const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+          const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+          if (w > 2 && h > 2)
+            faults.push(
+              `overlap: "${(a.node.textContent ?? '').trim().slice(0, 30)}" / "${(b.node.textContent ?? '').trim().slice(0, 30)}"`,
+            );
+        }
+      }
+      return [...new Set(faults)];
+    },
+    { designedCuts, overlay },
+  );
 }
 
 // Texts the screens cut at their box's edge at the default size (a branch's long address, an app bar's
 // long title); at a larger size they wrap instead.
 const CUT_AT_DEFAULT_SIZE = ['.branch-card-email', '.toolbar-title'];
+
+/** What axe finds in an overlay (or the splash, above the dashboard drawn out of sight). */
+async function expectOverlayAccessible(
+  page: Page,
+  root: string,
+  label: string,
+  off: string[] = [],
+): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(root).disableRules(off).analyze();
+  const found = violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+  );
+  expect(found, `${label} has accessibility violations`).toEqual([]);
+}
 
 test.beforeEach(async () => {
   await resetServices();
@@ -407,9 +626,9 @@ for (const size of SIZES) {
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }, testInfo) => {
         await screen.open(page);
-        await transitionDone(page);
+        if (!screen.root) await transitionDone(page);
         await page.evaluate(() => document.fonts.ready);
-        await expect(page.locator('.k-loading')).toHaveCount(0);
+        if (!screen.busy) await expect(page.locator('.k-loading')).toHaveCount(0);
         const picture = await page.screenshot({ path: testInfo.outputPath(`${screen.name}-${size}.png`) });
         if (SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
@@ -417,10 +636,12 @@ for (const size of SIZES) {
         }
         expect(picture.length).toBeGreaterThan(0);
         expect(
-          await layoutFaults(page, size === 100 ? CUT_AT_DEFAULT_SIZE : []),
+          await layoutFaults(page, size === 100 ? CUT_AT_DEFAULT_SIZE : [], screen.root),
           `${screen.name} at ${size} %`,
         ).toEqual([]);
-        await expectAccessible(page, `${screen.name} at ${size} %`);
+        if (screen.root)
+          await expectOverlayAccessible(page, screen.root, `${screen.name} at ${size} %`, screen.axeOff);
+        else await expectAccessible(page, `${screen.name} at ${size} %`);
       });
     }
   });
