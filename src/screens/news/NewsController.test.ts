@@ -43,3 +43,21 @@ describe('NewsController.getProductList', () => {
     }
   });
 });
+
+describe('NewsController retried while a load is out', () => {
+  it('keeps only the newest answer', async () => {
+    const answers: ((reply: Json) => void)[] = [];
+    const api = {
+      postPolicy: () => new Promise<Json>((resolve) => answers.push(resolve)),
+    } as unknown as ApiServices;
+    const controller = new NewsController((send) => send(api));
+    const first = controller.getProductList();
+    const second = controller.getProductList();
+    answers[1]?.({ mediaServiceList: [{ id: '2', title: 'new' }] });
+    await second;
+    answers[0]?.({ mediaServiceList: [{ id: '1', title: 'old' }] });
+    await first;
+    expect(controller.newsList.map((n) => n.title)).toEqual(['new']);
+    expect(controller.isLoading).toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Initialisable } from '../../global/registry';
-import { failureText, type RequestState } from '../../global/request';
+import { RequestRunner, type RequestState } from '../../global/request';
 import { ApiUrl } from '../../network/ApiUrl';
 import { requiredList, requiredObject } from '../../network/reply';
 import { sendWithServiceToken } from '../../network/serviceToken';
@@ -15,35 +15,41 @@ export class NewsController implements Initialisable {
   isLoading = true;
   newsList: MediaServiceList[] = [];
   state: RequestState<MediaServiceList[]> = { kind: 'loading' };
+  private readonly runner: RequestRunner<MediaServiceList[]>;
 
   constructor(private readonly sender: NewsSender = sendWithServiceToken) {
-    makeAutoObservable<NewsController, 'sender'>(this, { sender: false }, { autoBind: true });
+    this.runner = new RequestRunner(
+      () => this.load(),
+      (state) => runInAction(() => this.show(state)),
+    );
+    makeAutoObservable<NewsController, 'sender' | 'runner'>(
+      this,
+      { sender: false, runner: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): Promise<void> {
     return this.getProductList();
   }
 
+  /** Loads the news; a newer call (the failure's "Retry") drops the answer of one still out. */
   async getProductList(): Promise<void> {
     this.isLoading = true;
-    // Registration runs this while the news screen is first drawn: change nothing that is unchanged.
-    if (this.state.kind !== 'loading') this.state = { kind: 'loading' };
-    try {
-      const reply = await this.sender((api) => api.postPolicy(ApiUrl.mediaServiceList, { UserName: '' }));
-      // An empty reply, or one without the list, is one the app cannot read: it is offered again.
-      const list = requiredList(News.fromJson(requiredObject(reply)).mediaServiceList, 'news list');
-      runInAction(() => {
-        this.newsList = list;
-        this.state = { kind: 'ready', value: list };
-      });
-    } catch (e) {
-      runInAction(() => {
-        this.state = { kind: 'failed', message: failureText(e) };
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await this.runner.run();
+    runInAction(() => {
+      if (this.runner.state.kind !== 'loading') this.isLoading = false;
+    });
+  }
+
+  private async load(): Promise<MediaServiceList[]> {
+    const reply = await this.sender((api) => api.postPolicy(ApiUrl.mediaServiceList, { UserName: '' }));
+    // An empty reply, or one without the list, is one the app cannot read: it is offered again.
+    return requiredList(News.fromJson(requiredObject(reply)).mediaServiceList, 'news list');
+  }
+
+  private show(state: RequestState<MediaServiceList[]>): void {
+    this.state = state;
+    if (state.kind === 'ready') this.newsList = state.value;
   }
 }
