@@ -12,8 +12,12 @@ import { createComponent, type EventName } from '@stencil/react-output-target/ru
 import React from 'react';
 
 // The drop-down and its options, wrapped from Ionic's own per-component modules the way @ionic/react wraps
-// them. The select brings every list interface it can open (popover, alert, action sheet, modal), so it
-// comes with the screens that draw one rather than with the first chunk (see IonDatetime.ts).
+// them. The select brings the list interfaces it can open, so it comes with the screens that draw one
+// rather than with the first chunk (see IonDatetime.ts).
+
+/** Its list opens as a popover, always: the build leaves out the select's other overlays (its action
+ *  sheet and its modal), so a select told to open one of them would never open. */
+type SelectProps = Omit<Components.IonSelect, 'interface'> & { interface: 'popover' };
 
 type IonSelectEvents = {
   onIonChange: EventName<IonSelectCustomEvent<SelectChangeEventDetail>>;
@@ -26,7 +30,8 @@ type IonSelectEvents = {
 export const IonSelect = /*@__PURE__*/ createComponent<
   IonSelectElement,
   IonSelectEvents,
-  Components.IonSelect
+  SelectProps,
+  'interface'
 >({
   tagName: 'ion-select',
   elementClass: IonSelectElement,
