@@ -4,6 +4,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconsInPlace } from './tools/build/iconsInPlace';
+import { selectOverlaysTrimmed } from './tools/build/selectOverlays';
+import { sqliteGlueTrimmed } from './tools/build/sqliteGlue';
 import { applyPortOffset } from './tools/ports';
 import pkg from './package.json' with { type: 'json' };
 import { PLAN_RATE_FILE, RIDER_RATE_FILE } from './src/splash_screen/startup';
@@ -144,6 +146,7 @@ export default defineConfig({
   },
   plugins: [
     iconsInPlace(),
+    selectOverlaysTrimmed(),
     react(),
     preloadStartSteps(),
     startRateWorkerEarly(),
@@ -197,8 +200,14 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // The service worker's window library in its modern build: its package's module entry is the ES5
+    // one, which the app's browsers do not need (larger, with its own helpers).
+    alias: [{ find: /^workbox-window$/, replacement: 'workbox-window/build/workbox-window.prod.mjs' }],
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  // The rate worker is bundled on its own, with plugins of its own.
+  worker: { format: 'es', plugins: () => [sqliteGlueTrimmed()] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
