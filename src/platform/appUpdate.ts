@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { registerSW } from 'virtual:pwa-register';
 import { Log } from '../global/Log';
 
 // The web app's offline cache: the service worker precaches the shell, the screens and the packed files,
@@ -31,6 +30,16 @@ export function registerOfflineCache(): void {
   // A phone's app holds its files already (its package leaves the worker out, tools/native/webDir.ts).
   if (registered || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
   registered = true;
+  // The worker's window library comes with the registration, after the dashboard shows: nothing before
+  // that needs it.
+  import('virtual:pwa-register').then(register, (e: unknown) => {
+    // The next call (the start's latest time for it) tries again.
+    registered = false;
+    Log.d(`offline cache code could not be fetched: ${String(e)}`);
+  });
+}
+
+function register({ registerSW }: typeof import('virtual:pwa-register')): void {
   applyUpdate = registerSW({
     immediate: true,
     onNeedReload: reloadOnce,

@@ -9,6 +9,7 @@ import { Routes } from '../routes/Routes';
 import { useBackInterceptor, useNavContext } from '../routes/navigation';
 import { assetUrl } from './assetUrl';
 import { loadDashboardCode } from './dashboardCode';
+import { dashboardShown } from './dashboardShown';
 import { prefetchDashboardLook } from './dashboardLook';
 import { hasLaunchLayer, LaunchLogo } from './LaunchLogo';
 import { SplashSteps } from './startup';
@@ -18,8 +19,8 @@ const CLEAR = { '--background': 'transparent' } as CSSProperties;
 export function SplashScreen() {
   const ctx = useNavContext();
   const [clear] = useState(hasLaunchLayer);
-  // Built once, before the first set-up: the dashboard's code, what it comes in with, and the calculator's
-  // controller start loading in the task after the splash's first drawing.
+  // Built once, before the first set-up: the dashboard's code and what it comes in with start loading in
+  // the task after the splash's first drawing.
   const [steps] = useState(() => {
     // In a task of their own: setting up the fetches (the bundler's preload links) would lengthen the
     // splash's first drawing.
@@ -54,7 +55,8 @@ export function SplashScreen() {
   useEffect(() => {
     void steps.setData();
     steps.startSeeding();
-    void steps.seeded().then(registerOfflineCache);
+    // Its first install precaches several MB: not while the seeding writes, nor before the dashboard shows.
+    void Promise.all([steps.seeded(), dashboardShown]).then(registerOfflineCache);
     // Runs once per splash; the steps object keeps its own state.
   }, [steps]);
 

@@ -47,7 +47,9 @@ test('after one visit the Products tab opens with the network switched off', asy
   await expect.poll(() => page.locator('ion-nav').innerText(), { timeout: 15_000 }).toBe(shown);
 });
 
-test('a first start registers the offline cache only once its rate seeding is done', async ({ page }) => {
+test('a first start registers the offline cache only once its rate seeding is done and the dashboard shows', async ({
+  page,
+}) => {
   // Notes when a registration first exists, polled from before any page script runs.
   await page.addInitScript(() => {
     const w = window as unknown as { registeredAt?: number };
@@ -64,14 +66,15 @@ test('a first start registers the offline cache only once its rate seeding is do
       timeout: 15_000,
     })
     .toBeGreaterThan(0);
-  const { registeredAt, seeded } = await page.evaluate(() => {
-    const done = ['varnel:plan-insert-done', 'varnel:rider-insert-done'].map(
-      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Infinity,
-    );
+  const { registeredAt, seeded, dashboard } = await page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Infinity;
     return {
       registeredAt: (window as unknown as { registeredAt: number }).registeredAt,
-      seeded: Math.max(...done),
+      seeded: Math.max(at('varnel:plan-insert-done'), at('varnel:rider-insert-done')),
+      dashboard: at('varnel:dashboard'),
     };
   });
   expect(registeredAt).toBeGreaterThanOrEqual(seeded);
+  // Its code too comes only then: nothing the start fetches before the dashboard is for it.
+  expect(registeredAt).toBeGreaterThan(dashboard);
 });

@@ -11,6 +11,7 @@ import { APP_OUTDATED, CODE_NOT_FETCHED, codeIsOutdated, loadCurrentBuild } from
 import { popPage, useBackInterceptor, useNavContext, useOnStackEffect } from '../../routes/navigation';
 import { HomeScreen } from './HomeScreen';
 import { loadAfterDashboard } from '../../splash_screen/dashboardCode';
+import { noteDashboardShown } from '../../splash_screen/dashboardShown';
 import { inIdleTurns } from '../../utils/whenIdle';
 import { branchTab, calculatorTab, otherTabSteps, productsTab, type TabCode } from './tabCode';
 import { observer } from 'mobx-react-lite';
@@ -77,6 +78,7 @@ function afterShown(page: HTMLElement, run: () => void): void {
  * evaluating it are short tasks of their own rather than one long one.
  */
 function loadRest(): void {
+  noteDashboardShown();
   void inIdleTurns(
     [
       ...otherTabSteps,

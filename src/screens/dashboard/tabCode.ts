@@ -1,13 +1,23 @@
 import type { ComponentType } from 'react';
-import { registerCalculatorController } from '../../splash_screen/dashboardCode';
-import { loadedOnce, type Loaded } from '../../utils/loadOnce';
+import { Registry } from '../../global/registry';
+import { loadedOnce, loadOnce, type Loaded } from '../../utils/loadOnce';
 
 // The dashboard's tabs other than Home: not on screen before a tap, so their code is fetched once the
-// dashboard has painted, keeping the start light. The calculator's controller is registered by the splash.
+// dashboard has painted, keeping the start light. The calculator's controller comes with its tab's code.
+
+/** Registers the calculator's controller once (which starts its own loading); a failed fetch is tried
+ *  again by the next caller. */
+const registerCalculatorController = loadOnce(async () => {
+  const [{ CalculatorController }, { CalculatorRepositoryImpl }] = await Promise.all([
+    import('../calculator/CalculatorController'),
+    import('../calculator/CalculatorRepository'),
+  ]);
+  Registry.put(new CalculatorController(new CalculatorRepositoryImpl()));
+});
 
 type CalculatorModule = typeof import('../calculator/CalculatorScreen');
 
-/** The calculator's screen, once the controller it looks up is registered (the splash starts that). */
+/** The calculator's screen, once the controller it looks up is registered. */
 export async function loadCalculatorCode(): Promise<CalculatorModule> {
   const [screen] = await Promise.all([
     import('../calculator/CalculatorScreen'),
