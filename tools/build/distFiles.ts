@@ -4,11 +4,8 @@ import { basename, join, relative } from 'node:path';
 // What the built app holds, and what of it is asked for: a walk from the page (and the files a browser
 // asks for by itself) through every file that names another, by its hashed name.
 
-/**
- * The most `dist/` may weigh, in bytes: 5.8 MiB for the app in English, and 0.2 MiB more for Nepali (its
- * face, 121 KB, its catalog and the catalog runtime), which only a Nepali reader fetches.
- */
-export const DIST_CAP_BYTES = 6.0 * 1024 * 1024;
+/** The most `dist/` may weigh, in bytes, Nepali's face and catalog included. */
+export const DIST_CAP_BYTES = 5.8 * 1024 * 1024;
 
 /** Files the build used to emit that nothing requests; each must stay out. */
 export const DEAD_FILES: readonly RegExp[] = [

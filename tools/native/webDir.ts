@@ -12,6 +12,7 @@ export const WEB_ONLY: readonly RegExp[] = [
   /^sw\.js$/,
   /^workbox-[^/]*\.js$/,
   /^assets\/workbox-window[^/]*\.js$/,
+  /^assets\/virtual_pwa-register-[^/]*\.js$/,
   /^manifest\.webmanifest$/,
   /^version\.json$/,
   /^robots\.txt$/,
