@@ -53,6 +53,8 @@ describe('the dist check', () => {
     'assets/outfit-latin-ext-400-normal-KKKK.woff2',
     'assets/fontisto-LLLL.woff2',
     'assets/sqlite3-opfs-async-proxy-MMMM.js',
+    'assets/noto-sans-devanagari-devanagari-wght-normal-NNNN.woff2',
+    'assets/outfit-latin-600-normal-OOOO.woff2',
   ])('names %s as shipped for nothing even when a file names it', (file) => {
     const report = checkDist(tree({ ...BUILD, [file]: '', 'assets/index-AAAA.js': `"${file}"` }));
     expect(report.dead).toEqual([file]);

@@ -14,6 +14,9 @@ export const DEAD_FILES: readonly RegExp[] = [
   /-latin-ext-/,
   /fontisto/i,
   /(^|\/)sqlite3-opfs-async-proxy-[^/]*\.js$/,
+  // The package's whole Devanagari face and Outfit's static weights: the app ships its cut and variable faces.
+  /noto-sans-devanagari-devanagari-/,
+  /outfit-latin-\d00-/,
 ];
 
 /** Asked for by the browser itself, not named by a file: the page, and the crawlers' rules. */
