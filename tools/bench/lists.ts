@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startServices } from '../../services/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { buildApp, measureOpen, type OpenRun } from './lists/appOpen';
 import type { ListBenchPage, ListKind, ScrollFigures } from './lists/result';
 import { startServer } from './server';
 import { targetText, writeSummary, type SummaryLine } from './summary';
@@ -24,6 +25,7 @@ const BIG_AGENT = '3001';
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const at = (path: string) => `${root}${path}`;
 const DIST = at('bench-results/lists-dist');
+const APP_DIST = at('bench-results/lists-app');
 
 export interface Run {
   firstRows: number;
@@ -98,6 +100,17 @@ export async function buildPage(outDir = DIST): Promise<void> {
 export async function replies(): Promise<Record<ListKind, string>> {
   const services = await startServices({ ports: { main: 0, public: 0, agent: 0, portal: 0 }, quiet: true });
   try {
+    return await repliesOf(services);
+  } finally {
+    await services.close();
+  }
+}
+
+/** The replies from running stand-ins (which then answer them from what they prepared). */
+async function repliesOf(services: {
+  urls: { main: string; agent: string };
+}): Promise<Record<ListKind, string>> {
+  {
     const post = async (url: string, body: unknown, token?: string) => {
       const response = await fetch(url, {
         method: 'POST',
@@ -128,8 +141,6 @@ export async function replies(): Promise<Record<ListKind, string>> {
         tokenString,
       ),
     };
-  } finally {
-    await services.close();
   }
 }
 
@@ -223,9 +234,95 @@ const median = (values: readonly number[]) => {
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(n < 10 ? 1 : 0)} ms` : '—');
 const longest = (values: readonly number[]) => (values.length ? Math.max(...values) : 0);
 
+const spread = (values: readonly number[]) =>
+  values.length ? `${ms(Math.min(...values))} – ${ms(Math.max(...values))}` : '—';
+
+/**
+ * Tap → first rows in the app as built for users, against the hand-built list in the same page: the
+ * ratio of medians, and the longest task while the screen opens.
+ */
+export async function runOpenBench(): Promise<{ lines: SummaryLine[]; runs: Record<ListKind, OpenRun[]> }> {
+  const services = await startServices({ ports: { main: 0, public: 0, agent: 0, portal: 0 }, quiet: true });
+  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let browser: Browser | undefined;
+  const runs: Record<ListKind, OpenRun[]> = { hierarchy: [], downline: [] };
+  try {
+    // The stand-ins make a reply once and keep it: the app's request is not the one that makes it.
+    await repliesOf(services);
+    await buildApp(APP_DIST, services.urls);
+    server = await startServer([{ prefix: '/', dir: APP_DIST }]);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    for (let rep = 0; rep < REPS; rep++) {
+      for (const kind of ['hierarchy', 'downline'] as const) {
+        runs[kind].push(await measureOpen(browser, server.url, kind, BIG_AGENT, CPU_THROTTLE));
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await services.close();
+  }
+  const rows: string[][] = [
+    [
+      `Tap → first rows, the app (median of ${REPS} fresh pages)`,
+      'App',
+      'Plain, a screenful',
+      'Plain, every row',
+      'Ratio (screenful / every row)',
+      'Target',
+    ],
+  ];
+  const lines: SummaryLine[] = [];
+  for (const kind of ['hierarchy', 'downline'] as const) {
+    const list = runs[kind];
+    const app = median(list.map((r) => r.app));
+    const screen = median(list.map((r) => r.plainScreen));
+    const all = median(list.map((r) => r.plainAll));
+    const openLongest = longest(list.flatMap((r) => r.appTasks));
+    rows.push([
+      `${kind}: tap → first rows`,
+      `${ms(app)} (${spread(list.map((r) => r.app))})`,
+      `${ms(screen)} (${spread(list.map((r) => r.plainScreen))})`,
+      `${ms(all)} (${spread(list.map((r) => r.plainAll))})`,
+      `${(app / screen).toFixed(2)}× / ${(app / all).toFixed(2)}×`,
+      app <= 1.2 * screen ? 'met' : 'NOT met',
+    ]);
+    rows.push([
+      `${kind}: longest task, tap → first rows + 0.5 s (tasks ≥ 50 ms, ${REPS} pages)`,
+      `${ms(openLongest)} (${list.flatMap((r) => r.appTasks).length})`,
+      ms(longest(list.flatMap((r) => r.plainScreenTasks))),
+      ms(longest(list.flatMap((r) => r.plainAllTasks))),
+      '',
+      openLongest <= 50 ? 'met' : 'NOT met',
+    ]);
+    rows.push([
+      `${kind}: the app's request from the tap: sent / reply in`,
+      `${ms(median(list.map((r) => r.appRequest[0])))} / ${ms(median(list.map((r) => r.appRequest[1])))}`,
+      '',
+      '',
+      '',
+      '',
+    ]);
+    lines.push({
+      figure: `${kind === 'hierarchy' ? 'Hierarchy' : 'Downline'}: tap → first rows in the app, CPU ${CPU_THROTTLE}× (${REPS} pages)`,
+      value: `${ms(app)} (${spread(list.map((r) => r.app))}); longest task ${ms(openLongest)}`,
+      baseline: `hand-built list ${ms(screen)} (a screenful), ${ms(all)} (every row)`,
+      target: targetText('≤ 1.2×, no task > 50 ms', app <= 1.2 * screen && openLongest <= 50),
+    });
+  }
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const r of rows) console.log(`  ${r.map((c, i) => c.padEnd(widths[i])).join('  ')}`);
+  console.log(
+    "  (the app: the tile's click → the first frame with rows of the list, signed in as the agent; plain: the " +
+      'same request with fetch, JSON.parse and rows made with DOM calls, in the same page after the app)',
+  );
+  return { lines, runs };
+}
+
 export async function runListsBench(): Promise<void> {
   const started = Date.now();
   console.log(`\nLong lists: agent ${BIG_AGENT}'s 5,000-agent downline, CPU throttled ${CPU_THROTTLE}×`);
+  const open = await runOpenBench();
   await buildPage();
   const reply = await replies();
   const server = await startServer([{ prefix: '/', dir: DIST }]);
@@ -340,6 +437,7 @@ export async function runListsBench(): Promise<void> {
     return `${ms(Math.min(...values))} – ${ms(Math.max(...values))}`;
   };
   const lines: SummaryLine[] = [
+    ...open.lines,
     {
       figure: `Hierarchy: reply → first rows drawn, CPU ${CPU_THROTTLE}× (${REPS} pages)`,
       value: `${ms(hw.firstRows)} (${spreadOf('hierarchy:windowed', (r) => r.firstRows)})`,
@@ -375,13 +473,15 @@ export async function runListsBench(): Promise<void> {
   mkdirSync(at('bench-results'), { recursive: true });
   writeFileSync(
     at('bench-results/lists.json'),
-    `${JSON.stringify({ date: new Date().toISOString(), throttle: CPU_THROTTLE, figures, runs }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), throttle: CPU_THROTTLE, figures, runs, open: open.runs }, null, 2)}\n`,
   );
   console.log(`  written bench-results/lists.json in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  runListsBench().then(
+  // `--open`: only tap → first rows in the app, against the hand-built list.
+  const only = process.argv.includes('--open');
+  (only ? runOpenBench().then(() => undefined) : runListsBench()).then(
     () => process.exit(0),
     (e: unknown) => {
       console.error(e);
