@@ -15,6 +15,10 @@ export const Log = {
     if (toConsole) console.debug(message);
     for (const sink of sinks) sink(message);
   },
+  /** Whether a line goes anywhere: a caller can skip making a costly line (a whole reply, say) when not. */
+  enabled(): boolean {
+    return toConsole || sinks.size > 0;
+  },
   /** Attaches a listener to every line; returns the detach function. */
   listen(sink: Sink): () => void {
     sinks.add(sink);

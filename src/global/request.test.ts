@@ -103,4 +103,27 @@ describe('the request runner', () => {
     // The first attempt starts in the state the runner began with, so it publishes nothing for it.
     expect(seen).toEqual([{ kind: 'ready', value: 'new' }, { kind: 'loading' }]);
   });
+
+  it('takes an answer asked for ahead as the first attempt, and loads for every later one', async () => {
+    let failAhead: (e: Error) => void = () => undefined;
+    const ahead = new Promise<string>((_resolve, reject) => (failAhead = reject));
+    const { runner, answers } = scripted<string>({ first: ahead });
+    const first = runner.run();
+    expect(answers).toHaveLength(0);
+    failAhead(new Error('Connection Error'));
+    await first;
+    expect(runner.state).toEqual({ kind: 'failed', message: 'Connection Error' });
+    const retry = runner.run();
+    expect(answers).toHaveLength(1);
+    answers[0].resolve('a');
+    await retry;
+    expect(runner.state).toEqual({ kind: 'ready', value: 'a' });
+
+    // The screen left while the answer asked for ahead was out: it is dropped.
+    const left = scripted<string>({ first: Promise.resolve('late') });
+    const run = left.runner.run();
+    left.runner.stop();
+    await run;
+    expect(left.runner.state).toEqual({ kind: 'loading' });
+  });
 });

@@ -25,6 +25,11 @@ export interface RequestOptions<T> {
   keepValue?: boolean;
   /** With `keepValue`: the last failure stays on screen too until the newer attempt's answer. */
   keepFailure?: boolean;
+  /**
+   * The first attempt's answer, already asked for (when the screen was tapped, say); later attempts run
+   * `load`.
+   */
+  first?: Promise<T>;
 }
 
 function firstState<T>(options: RequestOptions<T>): RequestState<T> {
@@ -46,6 +51,7 @@ function failing<T>(state: RequestState<T>, message: string): RequestState<T> {
 export class RequestRunner<T> {
   private current: AbortController | undefined;
   private latest: RequestState<T>;
+  private first: Promise<T> | undefined;
 
   /** `load` receives a signal that is aborted when a newer attempt starts or the runner stops. */
   constructor(
@@ -54,6 +60,7 @@ export class RequestRunner<T> {
     private readonly options: RequestOptions<T> = {},
   ) {
     this.latest = firstState(options);
+    this.first = options.first;
   }
 
   get state(): RequestState<T> {
@@ -67,7 +74,9 @@ export class RequestRunner<T> {
     this.current = attempt;
     this.set(starting(this.latest, this.options));
     try {
-      const value = await this.load(attempt.signal);
+      const first = this.first;
+      this.first = undefined;
+      const value = await (first ?? this.load(attempt.signal));
       if (!attempt.signal.aborted) this.set({ kind: 'ready', value });
     } catch (error) {
       if (!attempt.signal.aborted) this.set(failing(this.latest, failureText(error)));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../global/json';
-import { DEEPER, MASK, maskSecrets } from './requestLog';
+import { Log } from '../global/Log';
+import { DEEPER, MASK, logReply, maskSecrets } from './requestLog';
 
 function nested(depth: number): Json {
   let v: Json = { password: 'p' };
@@ -45,5 +46,30 @@ describe('maskSecrets', () => {
     const out = maskSecrets(nested(200_000));
     expect(() => JSON.stringify(out)).not.toThrow();
     expect(JSON.stringify(out)).toContain(DEEPER);
+  });
+});
+
+describe('the reply log', () => {
+  it('makes a reply line only while someone reads the log', () => {
+    let reads = 0;
+    const body = {} as Record<string, Json>;
+    Object.defineProperty(body, 'tokenString', {
+      enumerable: true,
+      get: () => {
+        reads++;
+        return 'secret';
+      },
+    });
+    logReply('u', 200, {}, body);
+    expect(reads).toBe(0);
+    const lines: string[] = [];
+    const stop = Log.listen((line) => lines.push(line));
+    try {
+      logReply('u', 200, {}, body);
+    } finally {
+      stop();
+    }
+    expect(reads).toBeGreaterThan(0);
+    expect(lines.join('\n')).toContain(`"tokenString":"${MASK}"`);
   });
 });

@@ -73,8 +73,10 @@ function maskHeaders(headers: Record<string, string>): Record<string, string> {
   return out;
 }
 
-// Logging must never change a request's outcome: a line that cannot be made is replaced by a note.
+// Logging must never change a request's outcome: a line that cannot be made is replaced by a note. A line
+// nobody reads is not made: a big reply's masked copy and its text cost more than reading the reply.
 function logLine(label: string, make: () => string): void {
+  if (!Log.enabled()) return;
   let line: string;
   try {
     line = make();

@@ -6,6 +6,7 @@ import type { PolicyHolderLoginResponse } from '../screens/policyholder/records/
 import { settings } from '../config/settings';
 import { Alert } from '../global/Alert';
 import { loadedOnce } from '../utils/loadOnce';
+import { inIdleTurns } from '../utils/whenIdle';
 import { APP_OUTDATED, CODE_NOT_FETCHED, codeIsOutdated, loadCurrentBuild } from './staleCode';
 import { drawAhead, pushPage, replacePage, takeDrawnAhead, type NavContext } from './navigation';
 
@@ -50,6 +51,12 @@ function run(open: () => Promise<void>): void {
 
 /** The result screen's code; the calculator's form fetches it ahead. */
 export const resultScreenCode = loadedOnce(() => import('../screens/calculator/ResultScreen'));
+
+// The two long lists of the agent portal; the agent dashboard fetches their code ahead, so that a tap
+// sends the list's request at once.
+const hierarchyScreenCode = loadedOnce(() => import('../screens/agent/agenthierarchy/AgentHierarchyScreen'));
+const downlineScreenCode = loadedOnce(() => import('../screens/agent/AgentDownlinePolicy'));
+const LIST_CODE_IDLE_MS = 3000;
 
 export class Routes {
   // ---- shell and calculator ----
@@ -168,19 +175,27 @@ export class Routes {
     });
   }
 
+  /** Fetches the downline's and the hierarchy's code in idle moments (the agent dashboard has shown). */
+  fetchAgentListsAhead(): void {
+    void inIdleTurns([hierarchyScreenCode.load, downlineScreenCode.load], LIST_CODE_IDLE_MS);
+  }
+
+  // The list's request leaves with the tap, while the page is made and slides in.
   navigateToDownlinePolicyScreen(ctx: NavContext): void {
     run(async () => {
-      const { AgentDownlinePolicy } = await screenCode(import('../screens/agent/AgentDownlinePolicy'));
-      await pushPage(ctx, () => <AgentDownlinePolicy />);
+      const { AgentDownlinePolicy, requestDownline } =
+        downlineScreenCode.loaded() ?? (await screenCode(downlineScreenCode.load()));
+      const first = requestDownline();
+      await pushPage(ctx, () => <AgentDownlinePolicy first={first} />);
     });
   }
 
   navigateToHierarchyScreen(ctx: NavContext): void {
     run(async () => {
-      const { AgentHierarchyScreen } = await screenCode(
-        import('../screens/agent/agenthierarchy/AgentHierarchyScreen'),
-      );
-      await pushPage(ctx, () => <AgentHierarchyScreen />);
+      const { AgentHierarchyScreen, requestHierarchy } =
+        hierarchyScreenCode.loaded() ?? (await screenCode(hierarchyScreenCode.load()));
+      const first = requestHierarchy();
+      await pushPage(ctx, () => <AgentHierarchyScreen first={first} />);
     });
   }
 

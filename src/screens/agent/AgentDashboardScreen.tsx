@@ -156,6 +156,9 @@ export function AgentDashboardScreen({ profile }: { profile: AgentProfile }) {
   );
   const mounted = useRef(true);
   useEffect(() => {
+    new Routes().fetchAgentListsAhead();
+  }, []);
+  useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { RequestView } from '../../global/controls/RequestView';
 import { useRequest } from '../../global/request';
 import { TitleBar } from '../../global/TitleBar';
+import { readInSlices } from '../../network/slicedRead';
 import { agentCode, postAgent } from './reportRequests';
 import './agentReports.css';
 import { DownlinePolicyResponse } from './records/DownlinePolicyResponse';
@@ -14,11 +15,19 @@ const t = texts(agentTexts, shellTexts);
 
 async function getPolicies(): Promise<DownlinePolicyResponse> {
   const reply = await postAgent('varnel/AgentDownlineReport', { agentCode: await agentCode() });
-  return DownlinePolicyResponse.fromJson(reply);
+  return readInSlices(DownlinePolicyResponse.fromJson, reply, 'agentBusinessDetail');
 }
 
-export function AgentDownlinePolicy() {
-  const { state, retry } = useRequest(getPolicies);
+/** Sends the screen's request ahead of the screen, which takes its answer as its first (`first`). */
+export function requestDownline(): Promise<DownlinePolicyResponse> {
+  const reply = getPolicies();
+  // Until the screen takes it, a failure is nobody's to report.
+  reply.catch(() => undefined);
+  return reply;
+}
+
+export function AgentDownlinePolicy({ first }: { first?: Promise<DownlinePolicyResponse> }) {
+  const { state, retry } = useRequest(getPolicies, { first });
   return (
     <IonPage>
       <TitleBar title={t('agent.downline.title')} back />

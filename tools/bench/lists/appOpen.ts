@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, type Browser, type Page } from '@playwright/test';
 import { build, mergeConfig } from 'vite';
@@ -161,6 +162,7 @@ export async function measureOpen(
   kind: ListKind,
   agent: string,
   throttle: number,
+  tracePath?: string,
 ): Promise<OpenRun> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -186,11 +188,25 @@ export async function measureOpen(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await settle(page, 500);
 
+    const events: object[] = [];
+    if (tracePath) {
+      cdp.on('Tracing.dataCollected', (d: { value: object[] }) => events.push(...d.value));
+      await cdp.send('Tracing.start', {
+        traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] },
+        transferMode: 'ReportEvents',
+      });
+    }
     const rows = page.evaluate(firstRowsAfter, tile.list);
     await page.getByRole('button', { name: tile.button }).click();
     const drawn = await rows;
     const tap = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
     await settle(page, 500);
+    if (tracePath) {
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+      writeFileSync(tracePath, JSON.stringify({ traceEvents: events }));
+    }
     const appTasks = await tasksSince(page, tap, drawn + 500);
     const appRequest = await page.evaluate(
       ([path, from]) => {

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { RequestView } from '../../../global/controls/RequestView';
 import { useRequest } from '../../../global/request';
 import { TitleBar } from '../../../global/TitleBar';
+import { readInSlices } from '../../../network/slicedRead';
 import { agentCode, postPolicy } from '../reportRequests';
 import '../agentReports.css';
 import { HierarchyView } from './HierarchyView';
@@ -18,11 +19,19 @@ async function getAgentHierarchy(): Promise<HierarchyResponse> {
     fromDate: '',
     toDate: '',
   });
-  return HierarchyResponse.fromMap(reply);
+  return readInSlices(HierarchyResponse.fromMap, reply, 'agentHierarchyLists');
 }
 
-export function AgentHierarchyScreen() {
-  const { state, retry } = useRequest(getAgentHierarchy);
+/** Sends the screen's request ahead of the screen, which takes its answer as its first (`first`). */
+export function requestHierarchy(): Promise<HierarchyResponse> {
+  const reply = getAgentHierarchy();
+  // Until the screen takes it, a failure is nobody's to report.
+  reply.catch(() => undefined);
+  return reply;
+}
+
+export function AgentHierarchyScreen({ first }: { first?: Promise<HierarchyResponse> }) {
+  const { state, retry } = useRequest(getAgentHierarchy, { first });
   return (
     <IonPage>
       <TitleBar title={t('agent.hierarchy.title')} back />
