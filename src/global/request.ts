@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { shownFailureText } from '../network/reply';
 
 // The one request state every loading screen draws from, and what drives it: `RequestRunner` for a
@@ -30,6 +30,11 @@ export interface RequestOptions<T> {
    * `load`.
    */
   first?: Promise<T>;
+  /**
+   * The answer is drawn at transition priority, which React renders in slices that let the page's frames
+   * through: for an answer whose first drawing is longer than a frame may be (a list of thousands).
+   */
+  drawInSlices?: boolean;
 }
 
 function firstState<T>(options: RequestOptions<T>): RequestState<T> {
@@ -114,9 +119,13 @@ export function useRequest<T>(
   const [state, setState] = useState<RequestState<T>>(() => firstState(options));
   const loadRef = useRef(load);
   loadRef.current = load;
-  const [runner] = useState(
-    () => new RequestRunner<T>((signal) => loadRef.current(signal), setState, options),
-  );
+  const [runner] = useState(() => {
+    const publish = options.drawInSlices
+      ? (next: RequestState<T>) =>
+          next.kind === 'ready' ? startTransition(() => setState(next)) : setState(next)
+      : setState;
+    return new RequestRunner<T>((signal) => loadRef.current(signal), publish, options);
+  });
 
   useEffect(() => {
     void runner.run();

@@ -27,7 +27,7 @@ export function requestDownline(): Promise<DownlinePolicyResponse> {
 }
 
 export function AgentDownlinePolicy({ first }: { first?: Promise<DownlinePolicyResponse> }) {
-  const { state, retry } = useRequest(getPolicies, { first });
+  const { state, retry } = useRequest(getPolicies, { first, drawInSlices: true });
   return (
     <IonPage>
       <TitleBar title={t('agent.downline.title')} back />

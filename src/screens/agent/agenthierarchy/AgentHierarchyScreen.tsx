@@ -31,7 +31,7 @@ export function requestHierarchy(): Promise<HierarchyResponse> {
 }
 
 export function AgentHierarchyScreen({ first }: { first?: Promise<HierarchyResponse> }) {
-  const { state, retry } = useRequest(getAgentHierarchy, { first });
+  const { state, retry } = useRequest(getAgentHierarchy, { first, drawInSlices: true });
   return (
     <IonPage>
       <TitleBar title={t('agent.hierarchy.title')} back />
