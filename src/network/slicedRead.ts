@@ -7,7 +7,7 @@ import { nextTask } from '../utils/whenIdle';
 // reply's other members beside it, so a broken record fails exactly as it does in a whole read.
 
 /** Records of the long list read in one task. */
-export const SLICE_RECORDS = 1000;
+const SLICE_RECORDS = 1000;
 
 /**
  * Reads `json` with `read`, the records of its list member `member` a slice of `size` per task (the first

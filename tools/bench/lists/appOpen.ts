@@ -57,7 +57,7 @@ export async function buildApp(
     );
   } finally {
     for (const key of Object.keys(vars)) {
-      if (before[key] === undefined) delete process.env[key];
+      if (before[key] === undefined) Reflect.deleteProperty(process.env, key);
       else process.env[key] = before[key];
     }
   }
@@ -155,7 +155,10 @@ async function tasksSince(page: Page, from: number, to: number): Promise<number[
   );
 }
 
-/** One fresh page: the app's tap → first rows, then the hand-built lists, all at `throttle`× CPU. */
+/**
+ * One fresh page: the app's tap → first rows, then the hand-built lists, all at `throttle`× CPU. With
+ * `tracePath`, the opening's trace is written there and its CPU profile beside it (`.cpuprofile`).
+ */
 export async function measureOpen(
   browser: Browser,
   appUrl: string,
@@ -190,9 +193,20 @@ export async function measureOpen(
 
     const events: object[] = [];
     if (tracePath) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
       cdp.on('Tracing.dataCollected', (d: { value: object[] }) => events.push(...d.value));
       await cdp.send('Tracing.start', {
-        traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] },
+        traceConfig: {
+          includedCategories: [
+            'toplevel',
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'v8.execute',
+            'blink.user_timing',
+          ],
+        },
         transferMode: 'ReportEvents',
       });
     }
@@ -206,6 +220,8 @@ export async function measureOpen(
       await cdp.send('Tracing.end');
       await complete;
       writeFileSync(tracePath, JSON.stringify({ traceEvents: events }));
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(`${tracePath}.cpuprofile`, JSON.stringify({ profile, tap, drawn }));
     }
     const appTasks = await tasksSince(page, tap, drawn + 500);
     const appRequest = await page.evaluate(
