@@ -322,7 +322,8 @@ export async function runOpenBench(): Promise<{ lines: SummaryLine[]; runs: Reco
 export async function runListsBench(): Promise<void> {
   const started = Date.now();
   console.log(`\nLong lists: agent ${BIG_AGENT}'s 5,000-agent downline, CPU throttled ${CPU_THROTTLE}×`);
-  const open = await runOpenBench();
+  // `--no-open`: the lists alone, without tap → first rows in the app.
+  const open = process.argv.includes('--no-open') ? { lines: [], runs: {} } : await runOpenBench();
   await buildPage();
   const reply = await replies();
   const server = await startServer([{ prefix: '/', dir: DIST }]);
@@ -426,7 +427,7 @@ export async function runListsBench(): Promise<void> {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const r of rows) console.log(`  ${r.map((c, i) => c.padEnd(widths[i])).join('  ')}`);
   console.log(
-    `  (first rows: reply text → JSON.parse, strict read, render, next frame; a task is a long task (≥ 50 ms) ` +
+    `  (first rows: reply text → JSON.parse, strict read a slice per task, render at transition priority, next frame; a task is a long task (≥ 50 ms) ` +
       `reported while scrolling ${SCROLL_STEP} px per frame; a keystroke is keydown → list committed (or its input event handled, if later) + the layout ` +
       `of the frame after the commit; traced: the same keys again, each key's main-thread tasks until the next key)`,
   );

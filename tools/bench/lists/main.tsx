@@ -3,8 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../src/global/fonts.css';
 import '../../../src/global/theme.css';
@@ -13,6 +12,7 @@ import { HierarchyView } from '../../../src/screens/agent/agenthierarchy/Hierarc
 import { HierarchyResponse } from '../../../src/screens/agent/agenthierarchy/records/HierarchyResponse';
 import { DownlinePolicyResponse } from '../../../src/screens/agent/records/DownlinePolicyResponse';
 import { DownlineView } from '../../../src/screens/agent/widgets/DownlineView';
+import { readInSlices } from '../../../src/network/slicedRead';
 import type { ListBenchPage, ScrollFigures } from './result';
 
 // The hierarchy and downline lists of the app, mounted inside an IonContent as on their screens, and
@@ -94,11 +94,18 @@ const bench: ListBenchPage = {
   async show(kind, windowed, reply) {
     const start = performance.now();
     const json: unknown = JSON.parse(reply);
+    // As in the app: the long list is read a slice per task, and drawn at transition priority.
     const decoded =
       kind === 'hierarchy'
-        ? ({ kind, agents: HierarchyResponse.fromMap(json).agentHierarchyLists } as const)
-        : ({ kind, response: DownlinePolicyResponse.fromJson(json) } as const);
-    // As in the app, the reply is read in the task that receives it and drawn in a task after.
+        ? ({
+            kind,
+            agents: (await readInSlices(HierarchyResponse.fromMap, json, 'agentHierarchyLists'))
+              .agentHierarchyLists,
+          } as const)
+        : ({
+            kind,
+            response: await readInSlices(DownlinePolicyResponse.fromJson, json, 'agentBusinessDetail'),
+          } as const);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const view =
       decoded.kind === 'hierarchy' ? (
@@ -106,8 +113,16 @@ const bench: ListBenchPage = {
       ) : (
         <DownlineView response={decoded.response} windowed={windowed} />
       );
-    flushSync(() => show(view));
-    if (!document.querySelector('[role="listitem"]')) throw new Error('no rows drawn');
+    const rowsIn = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[role="listitem"]')) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    startTransition(() => show(view));
+    await rowsIn;
     return (await afterPaint()) - start;
   },
 
