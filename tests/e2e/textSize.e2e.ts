@@ -32,13 +32,11 @@ const SHOTS = process.env.TEXT_SIZE_SHOTS;
 
 // `root`: the overlay to check instead of the shown page.
 // `busy`: the screen shows its loading state on purpose.
-// `axeOff`: axe rules the overlay's library markup breaks, which the app cannot change.
 type Screen = {
   name: string;
   open: (page: Page) => Promise<void>;
   root?: string;
   busy?: boolean;
-  axeOff?: string[];
 };
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: new RegExp(`^${text}$`) });
@@ -366,8 +364,6 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'choice-list',
     root: 'ion-popover.select-popover',
-    // The popover host carries aria-modal without a dialog role, and its list holds a radio group.
-    axeOff: ['aria-allowed-attr', 'aria-required-children'],
     open: async (page) => {
       await openCalculator(page);
       await page.getByTestId('plan-chooser').locator('ion-select').click();
@@ -410,6 +406,10 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
         ((n.parentNode as ShadowRoot | null)?.host as Element | undefined) ??
         null;
 
+      // The nodes as laid out: Ionic's scoped components (fields, labels) hide their own markup from
+      // `childNodes`, which lists only what the page put in them.
+      const childNodesOf = Object.getOwnPropertyDescriptor(Node.prototype, 'childNodes')!.get!;
+
       // Text nodes of the shown page, through open shadow roots, that are drawn.
       const texts: Text[] = [];
       const walk = (node: Node) => {
@@ -422,7 +422,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           if (node.shadowRoot) walk(node.shadowRoot);
           if (node.tagName === 'SLOT') return;
         }
-        for (const child of node.childNodes) walk(child);
+        for (const child of childNodesOf.call(node) as NodeListOf<ChildNode>) walk(child);
       };
       for (const root of roots) walk(root);
       const bar = document.querySelector('ion-tab-bar');
@@ -442,7 +442,8 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           });
       };
 
-      const placed: { rect: DOMRect; node: Text }[] = [];
+      // A drawn text: a text node, or a field's value or placeholder (drawn by the input, not a node).
+      const placed: { rect: DOMRect; node: Node; text: string }[] = [];
       for (const node of texts) {
         const el = parentOf(node)!;
         const text = node.textContent ?? '';
@@ -504,7 +505,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           }
         }
 
-        for (const rect of shownRects) placed.push({ rect, node });
+        for (const rect of shownRects) placed.push({ rect, node, text });
 
         // No word broken over two lines.
         // A line may end after a hyphen; the pieces between are what must stay whole. Addresses and long
@@ -526,17 +527,58 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
         }
       }
 
-      // Controls hold their own text.
+      // What a field shows in its input: its value (dots for a password) or else its placeholder, one
+      // line from the input's left padding, clipped by the input and the scroll container around it.
+      const measure = document.createElement('canvas').getContext('2d')!;
+      for (const root of roots) {
+        for (const input of (root as Element).querySelectorAll?.('input') ?? []) {
+          if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          if (['checkbox', 'radio', 'hidden', 'range'].includes(input.type)) continue;
+          const shown =
+            input.value !== ''
+              ? input.type === 'password'
+                ? '\u2022'.repeat(input.value.length)
+                : input.value
+              : input.placeholder;
+          if (shown.trim() === '') continue;
+          const style = getComputedStyle(input);
+          measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const b = input.getBoundingClientRect();
+          const left = b.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+          const inner = b.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight) - left;
+          const width = measure.measureText(shown).width;
+          if (input.value === '' && width > inner + 1) faults.push(`placeholder cut: input "${shown}"`);
+          const em = parseFloat(style.fontSize);
+          let rect = new DOMRect(left, b.top + (b.height - em) / 2, Math.min(width, inner), em);
+          for (let box = parentOf(input); box; box = parentOf(box)) {
+            const boxStyle = getComputedStyle(box);
+            if (!/auto|scroll/.test(boxStyle.overflowX + boxStyle.overflowY) && box.tagName !== 'ION-CONTENT')
+              continue;
+            const c = box.getBoundingClientRect();
+            const top = Math.max(rect.top, c.top);
+            const bottom = Math.min(rect.bottom, c.bottom);
+            rect = new DOMRect(rect.left, top, rect.width, bottom - top);
+            break;
+          }
+          if (rect.height > 0) placed.push({ rect, node: input, text: shown });
+        }
+      }
+
+      // Controls and fields hold their own text.
       for (const root of roots) {
         const controls = (root as Element).querySelectorAll?.(
-          'button, ion-button, ion-segment-button, ion-tab-button, [role="button"]',
+          'button, ion-button, ion-segment-button, ion-tab-button, [role="button"], ion-item, ion-input, ion-select, ion-textarea',
         );
         for (const control of controls ?? []) {
           if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
           const b = control.getBoundingClientRect();
           if (b.width === 0 || b.height === 0) continue;
           for (const { rect, node } of placed) {
-            if (!control.contains(node) && !(control.shadowRoot?.contains(node) ?? false)) continue;
+            const inside =
+              control.contains(node) ||
+              (control.shadowRoot?.contains(node) ?? false) ||
+              (node instanceof Text && node.assignedSlot !== null && control.contains(node.assignedSlot));
+            if (!inside) continue;
             if (
               rect.top < b.top - 1 ||
               rect.bottom > b.bottom + 1 ||
@@ -550,7 +592,9 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
 
       // Texts that end in an ellipsis.
       for (const node of texts) {
-        const el = parentOf(node)!;
+        // The ellipsis is drawn by the block the text's line belongs to, which may hold it in an inline box.
+        let el = parentOf(node)!;
+        while (getComputedStyle(el).display === 'inline' && parentOf(el)) el = parentOf(el)!;
         if (!(el instanceof HTMLElement) || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
         if (designedCuts.some((selector) => el.closest(selector))) continue;
         if (el.scrollWidth > el.clientWidth + 1)
@@ -574,9 +618,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
           const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
           if (w > 2 && h > 2)
-            faults.push(
-              `overlap: "${(a.node.textContent ?? '').trim().slice(0, 30)}" / "${(b.node.textContent ?? '').trim().slice(0, 30)}"`,
-            );
+            faults.push(`overlap: "${a.text.trim().slice(0, 30)}" / "${b.text.trim().slice(0, 30)}"`);
         }
       }
       return [...new Set(faults)];
@@ -590,13 +632,8 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
 const CUT_AT_DEFAULT_SIZE = ['.branch-card-email', '.toolbar-title'];
 
 /** What axe finds in an overlay (or the splash, above the dashboard drawn out of sight). */
-async function expectOverlayAccessible(
-  page: Page,
-  root: string,
-  label: string,
-  off: string[] = [],
-): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include(root).disableRules(off).analyze();
+async function expectOverlayAccessible(page: Page, root: string, label: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(root).analyze();
   const found = violations.map(
     (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
   );
@@ -628,6 +665,15 @@ for (const size of SIZES) {
         await screen.open(page);
         if (!screen.root) await transitionDone(page);
         await page.evaluate(() => document.fonts.ready);
+        // A focused field's input is moved aside while the page scrolls it clear of the keyboard, and
+        // put back once the scroll is over.
+        await expect
+          .poll(() =>
+            page.evaluate(() =>
+              [...document.querySelectorAll('input')].some((i) => i.style.transform.includes('translate')),
+            ),
+          )
+          .toBe(false);
         if (!screen.busy) await expect(page.locator('.k-loading')).toHaveCount(0);
         const picture = await page.screenshot({ path: testInfo.outputPath(`${screen.name}-${size}.png`) });
         if (SHOTS) {
@@ -639,8 +685,7 @@ for (const size of SIZES) {
           await layoutFaults(page, size === 100 ? CUT_AT_DEFAULT_SIZE : [], screen.root),
           `${screen.name} at ${size} %`,
         ).toEqual([]);
-        if (screen.root)
-          await expectOverlayAccessible(page, screen.root, `${screen.name} at ${size} %`, screen.axeOff);
+        if (screen.root) await expectOverlayAccessible(page, screen.root, `${screen.name} at ${size} %`);
         else await expectAccessible(page, `${screen.name} at ${size} %`);
       });
     }
