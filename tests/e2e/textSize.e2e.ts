@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { historySettled, openDashboard, pressBack, selectTab, snackBar } from './fixtures';
+import { historySettled, openDashboard, pressBack, selectTab, snackBar, waitForSeeding } from './fixtures';
+import { writeStored } from './secureStoreFixtures';
 import {
+  PLAN_ROWS,
+  RIDER_ROWS,
   calculateButton,
   field,
   openCalculator,
@@ -77,6 +80,17 @@ async function onTop(page: Page, screenTitle: string, pages: number): Promise<vo
   await expect(title(page, screenTitle).last()).toBeVisible();
   await historySettled(page, pages);
   await transitionDone(page);
+}
+
+/** Waits while a focused field's input is moved aside as the page scrolls it clear of the keyboard. */
+async function fieldsInPlace(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('input')].some((i) => i.style.transform.includes('translate')),
+      ),
+    )
+    .toBe(false);
 }
 
 const shownContent = (page: Page) => page.locator('ion-content:visible');
@@ -275,6 +289,7 @@ const SCREENS: readonly Screen[] = [
       await page.getByRole('textbox', { name: 'First Name' }).fill('Asha');
       await page.getByRole('textbox', { name: 'Last Name' }).fill('Tamang');
       // The fields' focus scrolled the page under its bar; the check starts from the top.
+      await fieldsInPlace(page);
       await page
         .locator('ion-content:visible')
         .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
@@ -644,50 +659,120 @@ test.beforeEach(async () => {
   await resetServices();
 });
 
+/** Opens `screen` at the text size the page was given, and checks its layout and axe. */
+async function checkScreen(page: Page, testInfo: TestInfo, screen: Screen, label: string): Promise<void> {
+  await screen.open(page);
+  if (!screen.root) await transitionDone(page);
+  await page.evaluate(() => document.fonts.ready);
+  await fieldsInPlace(page);
+  if (!screen.busy) await expect(page.locator('.k-loading')).toHaveCount(0);
+  const picture = await page.screenshot({ path: testInfo.outputPath(`${label}.png`) });
+  if (SHOTS) {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, `${label}.png`) });
+  }
+  expect(picture.length).toBeGreaterThan(0);
+  const atDefault = label.startsWith('100-');
+  expect(await layoutFaults(page, atDefault ? CUT_AT_DEFAULT_SIZE : [], screen.root), label).toEqual([]);
+  if (screen.root) await expectOverlayAccessible(page, screen.root, label);
+  else await expectAccessible(page, label);
+}
+
+/** Gives every page of the test the root text size `percent`. */
+async function textSizeOf(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((percent) => {
+    // The document has no root element yet when this runs; the style goes in once it has.
+    const add = () => {
+      const style = document.createElement('style');
+      style.textContent = `html{font-size:${percent}%}`;
+      document.head.appendChild(style);
+    };
+    if (document.head) add();
+    else document.addEventListener('readystatechange', add, { once: true });
+  }, percent);
+}
+
 for (const size of SIZES) {
   test.describe(`text at ${size} %`, () => {
     test.beforeEach(async ({ page }) => {
-      if (size === 100) return;
-      await page.addInitScript((percent) => {
-        // The document has no root element yet when this runs; the style goes in once it has.
-        const add = () => {
-          const style = document.createElement('style');
-          style.textContent = `html{font-size:${percent}%}`;
-          document.head.appendChild(style);
-        };
-        if (document.head) add();
-        else document.addEventListener('readystatechange', add, { once: true });
-      }, size);
+      if (size !== 100) await textSizeOf(page, size);
     });
 
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }, testInfo) => {
-        await screen.open(page);
-        if (!screen.root) await transitionDone(page);
-        await page.evaluate(() => document.fonts.ready);
-        // A focused field's input is moved aside while the page scrolls it clear of the keyboard, and
-        // put back once the scroll is over.
-        await expect
-          .poll(() =>
-            page.evaluate(() =>
-              [...document.querySelectorAll('input')].some((i) => i.style.transform.includes('translate')),
-            ),
-          )
-          .toBe(false);
-        if (!screen.busy) await expect(page.locator('.k-loading')).toHaveCount(0);
-        const picture = await page.screenshot({ path: testInfo.outputPath(`${screen.name}-${size}.png`) });
-        if (SHOTS) {
-          mkdirSync(SHOTS, { recursive: true });
-          await page.screenshot({ path: join(SHOTS, `${size}-${screen.name}.png`) });
-        }
-        expect(picture.length).toBeGreaterThan(0);
-        expect(
-          await layoutFaults(page, size === 100 ? CUT_AT_DEFAULT_SIZE : [], screen.root),
-          `${screen.name} at ${size} %`,
-        ).toEqual([]);
-        if (screen.root) await expectOverlayAccessible(page, screen.root, `${screen.name} at ${size} %`);
-        else await expectAccessible(page, `${screen.name} at ${size} %`);
+        await checkScreen(page, testInfo, screen, `${size}-${screen.name}`);
       });
     }
   });
 }
+
+// Devanagari lines are taller than Latin ones, and many Nepali texts longer: the screens whose fields,
+// tabs and lists carry the most text, in Nepali at twice the size.
+const inNepali = (page: Page) => expect(page.locator('html')).toHaveAttribute('lang', 'ne-NP');
+
+async function nepaliTab(page: Page, tab: 'Home' | 'Products' | 'Branch' | 'Calculator'): Promise<void> {
+  await openDashboard(page);
+  await inNepali(page);
+  if (tab === 'Calculator') await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+  if (tab !== 'Home') await selectTab(page, tab);
+}
+
+const NEPALI_SCREENS: readonly Screen[] = [
+  { name: 'home', open: (page) => nepaliTab(page, 'Home') },
+  {
+    name: 'products',
+    open: async (page) => {
+      await nepaliTab(page, 'Products');
+      await expect(page.locator('ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'branch',
+    open: async (page) => {
+      await nepaliTab(page, 'Branch');
+      await expect(page.getByRole('button', { name: 'kathmandu@varnel-life.example' })).toBeVisible();
+    },
+  },
+  {
+    name: 'calculator',
+    open: async (page) => {
+      await nepaliTab(page, 'Calculator');
+      await expect(page.getByTestId('plan-chooser')).toBeVisible();
+    },
+  },
+  {
+    name: 'choice-list',
+    root: 'ion-popover.select-popover',
+    open: async (page) => {
+      await nepaliTab(page, 'Calculator');
+      await page.getByTestId('plan-chooser').locator('ion-select').click();
+      const popover = page.locator('ion-popover.select-popover');
+      await expect(popover.locator('ion-radio').first()).toBeVisible();
+      await expect(popover.locator('ion-select-popover')).toHaveClass(/hydrated/);
+    },
+  },
+  {
+    name: 'login',
+    open: async (page) => {
+      await nepaliTab(page, 'Home');
+      await page.locator('.home-tile', { hasText: 'लग इन' }).click();
+      await expect(page.locator('ion-title', { hasText: /^लग इन$/ })).toBeVisible();
+      await historySettled(page, 2);
+      await transitionDone(page);
+    },
+  },
+];
+
+test.describe('text at 200 % in Nepali', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await writeStored(page, 'LANGUAGE', 'ne');
+    await textSizeOf(page, 200);
+  });
+
+  for (const screen of NEPALI_SCREENS) {
+    test(screen.name, async ({ page }, testInfo) => {
+      await checkScreen(page, testInfo, screen, `200-ne-${screen.name}`);
+    });
+  }
+});
