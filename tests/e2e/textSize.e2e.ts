@@ -458,7 +458,24 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
       };
 
       // A drawn text: a text node, or a field's value or placeholder (drawn by the input, not a node).
-      const placed: { rect: DOMRect; node: Node; text: string }[] = [];
+      // `rect` is what shows of it in its scroll container, `full` where it lies in that container's
+      // content, out of sight or not: two texts that scroll together are compared where they lie.
+      type Placed = { rect: DOMRect; full: DOMRect; scroller: Element | null; node: Node; text: string };
+      const placed: Placed[] = [];
+      const hasArea = (r: DOMRect) => r.width > 0 && r.height > 0;
+      const scrollerOf = (el: Element): Element | null => {
+        for (let box: Element | null = el; box; box = parentOf(box)) {
+          const style = getComputedStyle(box);
+          if (/auto|scroll/.test(style.overflowX + style.overflowY) || box.tagName === 'ION-CONTENT')
+            return box;
+        }
+        return null;
+      };
+      const clipTo = (r: DOMRect, b: DOMRect) => {
+        const left = Math.max(r.left, b.left);
+        const top = Math.max(r.top, b.top);
+        return new DOMRect(left, top, Math.min(r.right, b.right) - left, Math.min(r.bottom, b.bottom) - top);
+      };
       for (const node of texts) {
         const el = parentOf(node)!;
         const text = node.textContent ?? '';
@@ -473,22 +490,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           const scrolls =
             /auto|scroll/.test(style.overflowX + style.overflowY) || box.tagName === 'ION-CONTENT';
           // A scroll container hides what lies outside it (a wheel's options scrolled out of sight).
-          if (scrolls) {
-            const b = box.getBoundingClientRect();
-            shownRects = shownRects
-              .map((r) => {
-                const left = Math.max(r.left, b.left);
-                const top = Math.max(r.top, b.top);
-                return new DOMRect(
-                  left,
-                  top,
-                  Math.min(r.right, b.right) - left,
-                  Math.min(r.bottom, b.bottom) - top,
-                );
-              })
-              .filter((r) => r.width > 0 && r.height > 0);
-            break;
-          }
+          if (scrolls) break;
           const clipX = /hidden|clip/.test(style.overflowX);
           const clipY = /hidden|clip/.test(style.overflowY);
           if (!clipX && !clipY) continue;
@@ -520,7 +522,10 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           }
         }
 
-        for (const rect of shownRects) placed.push({ rect, node, text });
+        const scroller = scrollerOf(el);
+        const view = scroller?.getBoundingClientRect();
+        for (const full of shownRects)
+          placed.push({ rect: view ? clipTo(full, view) : full, full, scroller, node, text });
 
         // No word broken over two lines.
         // A line may end after a hyphen; the pieces between are what must stay whole. Addresses and long
@@ -564,18 +569,10 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           const width = measure.measureText(shown).width;
           if (input.value === '' && width > inner + 1) faults.push(`placeholder cut: input "${shown}"`);
           const em = parseFloat(style.fontSize);
-          let rect = new DOMRect(left, b.top + (b.height - em) / 2, Math.min(width, inner), em);
-          for (let box = parentOf(input); box; box = parentOf(box)) {
-            const boxStyle = getComputedStyle(box);
-            if (!/auto|scroll/.test(boxStyle.overflowX + boxStyle.overflowY) && box.tagName !== 'ION-CONTENT')
-              continue;
-            const c = box.getBoundingClientRect();
-            const top = Math.max(rect.top, c.top);
-            const bottom = Math.min(rect.bottom, c.bottom);
-            rect = new DOMRect(rect.left, top, rect.width, bottom - top);
-            break;
-          }
-          if (rect.height > 0) placed.push({ rect, node: input, text: shown });
+          const full = new DOMRect(left, b.top + (b.height - em) / 2, Math.min(width, inner), em);
+          const scroller = scrollerOf(input);
+          const view = scroller?.getBoundingClientRect();
+          placed.push({ rect: view ? clipTo(full, view) : full, full, scroller, node: input, text: shown });
         }
       }
 
@@ -589,6 +586,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           const b = control.getBoundingClientRect();
           if (b.width === 0 || b.height === 0) continue;
           for (const { rect, node } of placed) {
+            if (!hasArea(rect)) continue;
             const inside =
               control.contains(node) ||
               (control.shadowRoot?.contains(node) ?? false) ||
@@ -630,8 +628,12 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           const a = placed[i];
           const b = placed[j];
           if (a.node === b.node) continue;
-          const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-          const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+          const together = a.scroller !== null && a.scroller === b.scroller;
+          const ra = together ? a.full : a.rect;
+          const rb = together ? b.full : b.rect;
+          if (!hasArea(ra) || !hasArea(rb)) continue;
+          const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+          const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
           if (w > 2 && h > 2)
             faults.push(`overlap: "${a.text.trim().slice(0, 30)}" / "${b.text.trim().slice(0, 30)}"`);
         }
