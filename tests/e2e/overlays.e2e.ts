@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type Locator } from '@playwright/test';
 import { calculateButton, choosePlan, field, openCalculator } from './calculatorFixtures';
 import { expect, openDashboard, pressBack, test } from './fixtures';
@@ -152,4 +153,27 @@ test('the splash keeps the launch screen’s logo element rather than drawing a 
   await expect(page.locator('ion-tab-button[tab="Home"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect(page.locator('#launch-logo')).toHaveCount(0);
+});
+
+test('a drop-down’s list is a dialog named after it that axe passes whole, and a keyboard picks from it', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  const chooser = page.getByTestId('plan-chooser').locator('ion-select');
+  await chooser.getByRole('button', { name: /^Insurance Plan,/ }).focus();
+  await page.keyboard.press('Enter');
+  const list = page.getByRole('dialog', { name: 'Insurance Plan' });
+  await expect(list.getByRole('radiogroup')).toBeVisible();
+  await expect(list.getByRole('radio', { name: 'Varnel Endowment Plan' })).toBeChecked();
+  const { violations } = await new AxeBuilder({ page }).include('ion-popover.select-popover').analyze();
+  expect(violations.map((v) => v.id)).toEqual([]);
+
+  // Tab reaches the chosen option, an arrow key the next, and the space bar takes it.
+  await page.keyboard.press('Tab');
+  await expect(list.getByRole('radio', { name: 'Varnel Endowment Plan' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(list.getByRole('radio', { name: 'Varnel Child Endowment Plan' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+  await expect(chooser).toHaveJSProperty('value', 'Varnel Child Endowment Plan');
 });

@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { historySettled, openDashboard, pressBack, selectTab, snackBar } from './fixtures';
+import { historySettled, openDashboard, pressBack, selectTab, snackBar, waitForSeeding } from './fixtures';
+import { writeStored } from './secureStoreFixtures';
 import {
+  PLAN_ROWS,
+  RIDER_ROWS,
   calculateButton,
   field,
   openCalculator,
@@ -32,13 +35,11 @@ const SHOTS = process.env.TEXT_SIZE_SHOTS;
 
 // `root`: the overlay to check instead of the shown page.
 // `busy`: the screen shows its loading state on purpose.
-// `axeOff`: axe rules the overlay's library markup breaks, which the app cannot change.
 type Screen = {
   name: string;
   open: (page: Page) => Promise<void>;
   root?: string;
   busy?: boolean;
-  axeOff?: string[];
 };
 
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: new RegExp(`^${text}$`) });
@@ -79,6 +80,17 @@ async function onTop(page: Page, screenTitle: string, pages: number): Promise<vo
   await expect(title(page, screenTitle).last()).toBeVisible();
   await historySettled(page, pages);
   await transitionDone(page);
+}
+
+/** Waits while a focused field's input is moved aside as the page scrolls it clear of the keyboard. */
+async function fieldsInPlace(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('input')].some((i) => i.style.transform.includes('translate')),
+      ),
+    )
+    .toBe(false);
 }
 
 const shownContent = (page: Page) => page.locator('ion-content:visible');
@@ -277,6 +289,7 @@ const SCREENS: readonly Screen[] = [
       await page.getByRole('textbox', { name: 'First Name' }).fill('Asha');
       await page.getByRole('textbox', { name: 'Last Name' }).fill('Tamang');
       // The fields' focus scrolled the page under its bar; the check starts from the top.
+      await fieldsInPlace(page);
       await page
         .locator('ion-content:visible')
         .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
@@ -366,8 +379,6 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'choice-list',
     root: 'ion-popover.select-popover',
-    // The popover host carries aria-modal without a dialog role, and its list holds a radio group.
-    axeOff: ['aria-allowed-attr', 'aria-required-children'],
     open: async (page) => {
       await openCalculator(page);
       await page.getByTestId('plan-chooser').locator('ion-select').click();
@@ -410,6 +421,10 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
         ((n.parentNode as ShadowRoot | null)?.host as Element | undefined) ??
         null;
 
+      // The nodes as laid out: Ionic's scoped components (fields, labels) hide their own markup from
+      // `childNodes`, which lists only what the page put in them.
+      const childNodesOf = Object.getOwnPropertyDescriptor(Node.prototype, 'childNodes')!.get!;
+
       // Text nodes of the shown page, through open shadow roots, that are drawn.
       const texts: Text[] = [];
       const walk = (node: Node) => {
@@ -422,7 +437,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           if (node.shadowRoot) walk(node.shadowRoot);
           if (node.tagName === 'SLOT') return;
         }
-        for (const child of node.childNodes) walk(child);
+        for (const child of childNodesOf.call(node) as NodeListOf<ChildNode>) walk(child);
       };
       for (const root of roots) walk(root);
       const bar = document.querySelector('ion-tab-bar');
@@ -442,7 +457,25 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           });
       };
 
-      const placed: { rect: DOMRect; node: Text }[] = [];
+      // A drawn text: a text node, or a field's value or placeholder (drawn by the input, not a node).
+      // `rect` is what shows of it in its scroll container, `full` where it lies in that container's
+      // content, out of sight or not: two texts that scroll together are compared where they lie.
+      type Placed = { rect: DOMRect; full: DOMRect; scroller: Element | null; node: Node; text: string };
+      const placed: Placed[] = [];
+      const hasArea = (r: DOMRect) => r.width > 0 && r.height > 0;
+      const scrollerOf = (el: Element): Element | null => {
+        for (let box: Element | null = el; box; box = parentOf(box)) {
+          const style = getComputedStyle(box);
+          if (/auto|scroll/.test(style.overflowX + style.overflowY) || box.tagName === 'ION-CONTENT')
+            return box;
+        }
+        return null;
+      };
+      const clipTo = (r: DOMRect, b: DOMRect) => {
+        const left = Math.max(r.left, b.left);
+        const top = Math.max(r.top, b.top);
+        return new DOMRect(left, top, Math.min(r.right, b.right) - left, Math.min(r.bottom, b.bottom) - top);
+      };
       for (const node of texts) {
         const el = parentOf(node)!;
         const text = node.textContent ?? '';
@@ -457,22 +490,7 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           const scrolls =
             /auto|scroll/.test(style.overflowX + style.overflowY) || box.tagName === 'ION-CONTENT';
           // A scroll container hides what lies outside it (a wheel's options scrolled out of sight).
-          if (scrolls) {
-            const b = box.getBoundingClientRect();
-            shownRects = shownRects
-              .map((r) => {
-                const left = Math.max(r.left, b.left);
-                const top = Math.max(r.top, b.top);
-                return new DOMRect(
-                  left,
-                  top,
-                  Math.min(r.right, b.right) - left,
-                  Math.min(r.bottom, b.bottom) - top,
-                );
-              })
-              .filter((r) => r.width > 0 && r.height > 0);
-            break;
-          }
+          if (scrolls) break;
           const clipX = /hidden|clip/.test(style.overflowX);
           const clipY = /hidden|clip/.test(style.overflowY);
           if (!clipX && !clipY) continue;
@@ -504,7 +522,10 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           }
         }
 
-        for (const rect of shownRects) placed.push({ rect, node });
+        const scroller = scrollerOf(el);
+        const view = scroller?.getBoundingClientRect();
+        for (const full of shownRects)
+          placed.push({ rect: view ? clipTo(full, view) : full, full, scroller, node, text });
 
         // No word broken over two lines.
         // A line may end after a hyphen; the pieces between are what must stay whole. Addresses and long
@@ -526,17 +547,51 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
         }
       }
 
-      // Controls hold their own text.
+      // What a field shows in its input: its value (dots for a password) or else its placeholder, one
+      // line from the input's left padding, clipped by the input and the scroll container around it.
+      const measure = document.createElement('canvas').getContext('2d')!;
+      for (const root of roots) {
+        for (const input of (root as Element).querySelectorAll?.('input') ?? []) {
+          if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          if (['checkbox', 'radio', 'hidden', 'range'].includes(input.type)) continue;
+          const shown =
+            input.value !== ''
+              ? input.type === 'password'
+                ? '\u2022'.repeat(input.value.length)
+                : input.value
+              : input.placeholder;
+          if (shown.trim() === '') continue;
+          const style = getComputedStyle(input);
+          measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const b = input.getBoundingClientRect();
+          const left = b.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+          const inner = b.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight) - left;
+          const width = measure.measureText(shown).width;
+          if (input.value === '' && width > inner + 1) faults.push(`placeholder cut: input "${shown}"`);
+          const em = parseFloat(style.fontSize);
+          const full = new DOMRect(left, b.top + (b.height - em) / 2, Math.min(width, inner), em);
+          const scroller = scrollerOf(input);
+          const view = scroller?.getBoundingClientRect();
+          placed.push({ rect: view ? clipTo(full, view) : full, full, scroller, node: input, text: shown });
+        }
+      }
+
+      // Controls and fields hold their own text.
       for (const root of roots) {
         const controls = (root as Element).querySelectorAll?.(
-          'button, ion-button, ion-segment-button, ion-tab-button, [role="button"]',
+          'button, ion-button, ion-segment-button, ion-tab-button, [role="button"], ion-item, ion-input, ion-select, ion-textarea',
         );
         for (const control of controls ?? []) {
           if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
           const b = control.getBoundingClientRect();
           if (b.width === 0 || b.height === 0) continue;
           for (const { rect, node } of placed) {
-            if (!control.contains(node) && !(control.shadowRoot?.contains(node) ?? false)) continue;
+            if (!hasArea(rect)) continue;
+            const inside =
+              control.contains(node) ||
+              (control.shadowRoot?.contains(node) ?? false) ||
+              (node instanceof Text && node.assignedSlot !== null && control.contains(node.assignedSlot));
+            if (!inside) continue;
             if (
               rect.top < b.top - 1 ||
               rect.bottom > b.bottom + 1 ||
@@ -550,7 +605,9 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
 
       // Texts that end in an ellipsis.
       for (const node of texts) {
-        const el = parentOf(node)!;
+        // The ellipsis is drawn by the block the text's line belongs to, which may hold it in an inline box.
+        let el = parentOf(node)!;
+        while (getComputedStyle(el).display === 'inline' && parentOf(el)) el = parentOf(el)!;
         if (!(el instanceof HTMLElement) || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
         if (designedCuts.some((selector) => el.closest(selector))) continue;
         if (el.scrollWidth > el.clientWidth + 1)
@@ -571,12 +628,14 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
           const a = placed[i];
           const b = placed[j];
           if (a.node === b.node) continue;
-          const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-          const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+          const together = a.scroller !== null && a.scroller === b.scroller;
+          const ra = together ? a.full : a.rect;
+          const rb = together ? b.full : b.rect;
+          if (!hasArea(ra) || !hasArea(rb)) continue;
+          const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+          const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
           if (w > 2 && h > 2)
-            faults.push(
-              `overlap: "${(a.node.textContent ?? '').trim().slice(0, 30)}" / "${(b.node.textContent ?? '').trim().slice(0, 30)}"`,
-            );
+            faults.push(`overlap: "${a.text.trim().slice(0, 30)}" / "${b.text.trim().slice(0, 30)}"`);
         }
       }
       return [...new Set(faults)];
@@ -590,13 +649,8 @@ function layoutFaults(page: Page, designedCuts: readonly string[], overlay?: str
 const CUT_AT_DEFAULT_SIZE = ['.branch-card-email', '.toolbar-title'];
 
 /** What axe finds in an overlay (or the splash, above the dashboard drawn out of sight). */
-async function expectOverlayAccessible(
-  page: Page,
-  root: string,
-  label: string,
-  off: string[] = [],
-): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include(root).disableRules(off).analyze();
+async function expectOverlayAccessible(page: Page, root: string, label: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(root).analyze();
   const found = violations.map(
     (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
   );
@@ -607,42 +661,120 @@ test.beforeEach(async () => {
   await resetServices();
 });
 
+/** Opens `screen` at the text size the page was given, and checks its layout and axe. */
+async function checkScreen(page: Page, testInfo: TestInfo, screen: Screen, label: string): Promise<void> {
+  await screen.open(page);
+  if (!screen.root) await transitionDone(page);
+  await page.evaluate(() => document.fonts.ready);
+  await fieldsInPlace(page);
+  if (!screen.busy) await expect(page.locator('.k-loading')).toHaveCount(0);
+  const picture = await page.screenshot({ path: testInfo.outputPath(`${label}.png`) });
+  if (SHOTS) {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, `${label}.png`) });
+  }
+  expect(picture.length).toBeGreaterThan(0);
+  const atDefault = label.startsWith('100-');
+  expect(await layoutFaults(page, atDefault ? CUT_AT_DEFAULT_SIZE : [], screen.root), label).toEqual([]);
+  if (screen.root) await expectOverlayAccessible(page, screen.root, label);
+  else await expectAccessible(page, label);
+}
+
+/** Gives every page of the test the root text size `percent`. */
+async function textSizeOf(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((percent) => {
+    // The document has no root element yet when this runs; the style goes in once it has.
+    const add = () => {
+      const style = document.createElement('style');
+      style.textContent = `html{font-size:${percent}%}`;
+      document.head.appendChild(style);
+    };
+    if (document.head) add();
+    else document.addEventListener('readystatechange', add, { once: true });
+  }, percent);
+}
+
 for (const size of SIZES) {
   test.describe(`text at ${size} %`, () => {
     test.beforeEach(async ({ page }) => {
-      if (size === 100) return;
-      await page.addInitScript((percent) => {
-        // The document has no root element yet when this runs; the style goes in once it has.
-        const add = () => {
-          const style = document.createElement('style');
-          style.textContent = `html{font-size:${percent}%}`;
-          document.head.appendChild(style);
-        };
-        if (document.head) add();
-        else document.addEventListener('readystatechange', add, { once: true });
-      }, size);
+      if (size !== 100) await textSizeOf(page, size);
     });
 
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }, testInfo) => {
-        await screen.open(page);
-        if (!screen.root) await transitionDone(page);
-        await page.evaluate(() => document.fonts.ready);
-        if (!screen.busy) await expect(page.locator('.k-loading')).toHaveCount(0);
-        const picture = await page.screenshot({ path: testInfo.outputPath(`${screen.name}-${size}.png`) });
-        if (SHOTS) {
-          mkdirSync(SHOTS, { recursive: true });
-          await page.screenshot({ path: join(SHOTS, `${size}-${screen.name}.png`) });
-        }
-        expect(picture.length).toBeGreaterThan(0);
-        expect(
-          await layoutFaults(page, size === 100 ? CUT_AT_DEFAULT_SIZE : [], screen.root),
-          `${screen.name} at ${size} %`,
-        ).toEqual([]);
-        if (screen.root)
-          await expectOverlayAccessible(page, screen.root, `${screen.name} at ${size} %`, screen.axeOff);
-        else await expectAccessible(page, `${screen.name} at ${size} %`);
+        await checkScreen(page, testInfo, screen, `${size}-${screen.name}`);
       });
     }
   });
 }
+
+// Devanagari lines are taller than Latin ones, and many Nepali texts longer: the screens whose fields,
+// tabs and lists carry the most text, in Nepali at twice the size.
+const inNepali = (page: Page) => expect(page.locator('html')).toHaveAttribute('lang', 'ne-NP');
+
+async function nepaliTab(page: Page, tab: 'Home' | 'Products' | 'Branch' | 'Calculator'): Promise<void> {
+  await openDashboard(page);
+  await inNepali(page);
+  if (tab === 'Calculator') await waitForSeeding(page, PLAN_ROWS, RIDER_ROWS);
+  if (tab !== 'Home') await selectTab(page, tab);
+}
+
+const NEPALI_SCREENS: readonly Screen[] = [
+  { name: 'home', open: (page) => nepaliTab(page, 'Home') },
+  {
+    name: 'products',
+    open: async (page) => {
+      await nepaliTab(page, 'Products');
+      await expect(page.locator('ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'branch',
+    open: async (page) => {
+      await nepaliTab(page, 'Branch');
+      await expect(page.getByRole('button', { name: 'kathmandu@varnel-life.example' })).toBeVisible();
+    },
+  },
+  {
+    name: 'calculator',
+    open: async (page) => {
+      await nepaliTab(page, 'Calculator');
+      await expect(page.getByTestId('plan-chooser')).toBeVisible();
+    },
+  },
+  {
+    name: 'choice-list',
+    root: 'ion-popover.select-popover',
+    open: async (page) => {
+      await nepaliTab(page, 'Calculator');
+      await page.getByTestId('plan-chooser').locator('ion-select').click();
+      const popover = page.locator('ion-popover.select-popover');
+      await expect(popover.locator('ion-radio').first()).toBeVisible();
+      await expect(popover.locator('ion-select-popover')).toHaveClass(/hydrated/);
+    },
+  },
+  {
+    name: 'login',
+    open: async (page) => {
+      await nepaliTab(page, 'Home');
+      await page.locator('.home-tile', { hasText: 'लग इन' }).click();
+      await expect(page.locator('ion-title', { hasText: /^लग इन$/ })).toBeVisible();
+      await historySettled(page, 2);
+      await transitionDone(page);
+    },
+  },
+];
+
+test.describe('text at 200 % in Nepali', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await writeStored(page, 'LANGUAGE', 'ne');
+    await textSizeOf(page, 200);
+  });
+
+  for (const screen of NEPALI_SCREENS) {
+    test(screen.name, async ({ page }, testInfo) => {
+      await checkScreen(page, testInfo, screen, `200-ne-${screen.name}`);
+    });
+  }
+});

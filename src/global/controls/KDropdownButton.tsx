@@ -1,7 +1,8 @@
 import { IonSelect, IonSelectOption } from './IonSelect';
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { useFormField, type Validator } from './form';
 import './KDropdownButton.css';
+import { choiceListOptions } from './choiceList';
 import { shellTexts } from '../../i18n/catalogs/en/shell';
 import { texts } from '../../i18n/texts';
 import { observer } from 'mobx-react-lite';
@@ -24,7 +25,6 @@ export interface KDropdownButtonProps {
 }
 
 const wideList = { size: 'cover', cssClass: 'k-dropdown-wide' } as const;
-// Not undefined: the select reads its options' fields when it opens.
 const plainList = {};
 
 /** A small outlined drop-down; each item is shown as its own text. */
@@ -45,13 +45,15 @@ export const KDropdownButton = observer(function KDropdownButton({
     setError(message);
     return message === undefined;
   });
+  const name = label ?? t('control.choose');
+  const listOptions = useMemo(() => choiceListOptions(name, wide ? wideList : plainList), [name, wide]);
   return (
     <div className="k-dropdown">
       <IonSelect
-        aria-label={label ?? t('control.choose')}
+        aria-label={name}
         fill="outline"
         interface="popover"
-        interfaceOptions={wide ? wideList : plainList}
+        interfaceOptions={listOptions}
         value={value}
         placeholder={placeholder}
         style={placeholder ? ({ '--placeholder-opacity': '1' } as CSSProperties) : undefined}

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../../global/controls/IonSelect';
+import { choiceListOptions } from '../../global/controls/choiceList';
 import { callOutline, locationOutline, mailOutline, mapOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { RequestView } from '../../global/controls/RequestView';
@@ -63,6 +64,7 @@ export const ProvinceBranchScreen = observer(function ProvinceBranchScreen() {
             aria-label={t('branch.province')}
             fill="outline"
             interface="popover"
+            interfaceOptions={choiceListOptions(t('branch.province'), {})}
             placeholder={t('branch.chooseProvince')}
             value={chosen === '' ? undefined : chosen}
             onIonChange={(e) => setChosen(String(e.detail.value))}
