@@ -74,6 +74,22 @@ test.describe('Home tab', () => {
     });
   }
 
+  test('the language switch draws "नेपाली" in its own small face, with no Devanagari font on the device', async ({
+    page,
+  }) => {
+    // The test browser has no Devanagari font of its own, as many computers have not.
+    await openDashboard(page);
+    await expect(page.getByTestId('language-switch')).toHaveText('नेपाली');
+    await page.evaluate(() => document.fonts.ready);
+    const faces = await page.evaluate(() =>
+      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, '')),
+    );
+    expect(faces).toContain('Varnel Nepali Name');
+    // Nepali's whole face still comes only with Nepali.
+    expect(faces).not.toContain('Noto Sans Devanagari');
+    await page.getByTestId('language-switch').screenshot({ path: test.info().outputPath('switch.png') });
+  });
+
   test('each payment logo opens its service in a new tab', async ({ page }) => {
     await catchHandOvers(page);
     await openDashboard(page);

@@ -3,7 +3,14 @@ import { join, resolve } from 'node:path';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { NEPALI_FACE, NEPALI_RANGES, NEPALI_WEIGHTS, SOURCE_FACE } from './nepaliFace';
+import {
+  NEPALI_FACE,
+  NEPALI_NAME,
+  NEPALI_NAME_FACE,
+  NEPALI_RANGES,
+  NEPALI_WEIGHTS,
+  SOURCE_FACE,
+} from './nepaliFace';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -77,24 +84,35 @@ describe("Nepali's face", () => {
     expect(css).toContain(`font-weight: ${NEPALI_WEIGHTS.min} ${NEPALI_WEIGHTS.max};`);
   });
 
+  it("the language switch's own face is declared for exactly the letters of its word", () => {
+    const css = readFileSync(join(ROOT, 'src/global/fonts.css'), 'utf8');
+    const declared = /'Varnel Nepali Name'[^}]*unicode-range:([^;]*);/.exec(css)?.[1] ?? '';
+    const points = (declared.match(/U\+[0-9A-F]+/g) ?? []).map((u) => parseInt(u.slice(2), 16));
+    const letters = [...new Set([...NEPALI_NAME].map((ch) => ch.codePointAt(0)!))];
+    expect(points.sort()).toEqual(letters.sort());
+  });
+
   describe('draws every Nepali word as the full face does, conjuncts and signs included', () => {
     let full: hb.Font;
     let cut: hb.Font;
+    let name: hb.Font;
     beforeAll(async () => {
       // One at a time: the woff2 decoder is not safe to run twice at once.
       full = await font(SOURCE_FACE);
       cut = await font(NEPALI_FACE);
+      name = await font(NEPALI_NAME_FACE);
     });
 
     // Its weights are re-based onto a shorter axis: positions and outlines may move by a rounding unit.
     it.each([400, 500, 600, 700])('at weight %i', (weight) => {
       full.setVariations([new hb.Variation('wght', weight)]);
       cut.setVariations([new hb.Variation('wght', weight)]);
+      name.setVariations([new hb.Variation('wght', weight)]);
       const list = words();
       expect(list.length).toBeGreaterThan(100);
-      for (const word of list) {
+      for (const [word, face] of [...list.map((w) => [w, cut] as const), [NEPALI_NAME, name] as const]) {
         const want = shaped(full, word);
-        const got = shaped(cut, word);
+        const got = shaped(face, word);
         expect(
           got.map((g) => g.cluster),
           word,

@@ -16,6 +16,12 @@ const ROOT = resolve(import.meta.dirname, '../..');
 export const SOURCE_FACE = `${ROOT}/node_modules/@fontsource-variable/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-wght-normal.woff2`;
 export const NEPALI_FACE = `${ROOT}/src/i18n/fonts/noto-sans-devanagari-nepali-wght.woff2`;
 
+/** The language switch names Nepali in its own script while the app is in English, before Nepali's face
+ *  is fetched, and a phone or computer may have no Devanagari face of its own: a face of just that word's
+ *  letters comes with the app's own (src/global/fonts.css). */
+export const NEPALI_NAME = 'नेपाली';
+export const NEPALI_NAME_FACE = `${ROOT}/src/global/fonts/nepali-name-wght.woff2`;
+
 /** The code points the face draws, as `[first, last]`; src/i18n/devanagari.css names the same. */
 export const NEPALI_RANGES: ReadonlyArray<readonly [number, number]> = [
   [0x0900, 0x097f],
@@ -33,15 +39,23 @@ export function nepaliText(): string {
   return text;
 }
 
-export async function makeNepaliFace(source: Buffer = readFileSync(SOURCE_FACE)): Promise<Buffer> {
-  return subsetFont(source, nepaliText(), {
+export async function makeNepaliFace(
+  source: Buffer = readFileSync(SOURCE_FACE),
+  text: string = nepaliText(),
+): Promise<Buffer> {
+  return subsetFont(source, text, {
     targetFormat: 'woff2',
     variationAxes: { wght: { min: NEPALI_WEIGHTS.min, max: NEPALI_WEIGHTS.max } },
   });
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const face = await makeNepaliFace();
-  writeFileSync(NEPALI_FACE, face);
-  console.log(`${NEPALI_FACE}: ${face.length} bytes (from ${readFileSync(SOURCE_FACE).length})`);
+  for (const [path, text] of [
+    [NEPALI_FACE, nepaliText()],
+    [NEPALI_NAME_FACE, NEPALI_NAME],
+  ] as const) {
+    const face = await makeNepaliFace(readFileSync(SOURCE_FACE), text);
+    writeFileSync(path, face);
+    console.log(`${path}: ${face.length} bytes (from ${readFileSync(SOURCE_FACE).length})`);
+  }
 }
