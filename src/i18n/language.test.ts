@@ -50,6 +50,24 @@ describe('language', () => {
     expect(store.value).toBe('en');
   });
 
+  it.each([
+    ['tabs.home', undefined, 'Home'],
+    ['home.partnerSite', { name: 'eSewa' }, 'eSewa web site'],
+    [
+      'update.message',
+      { app: 'Varnel Life', store: '2.1', installed: 1.9 },
+      'A new version of Varnel Life is available! Version 2.1 is now available-you have 1.9.',
+    ],
+    [
+      'update.message',
+      { app: 'Varnel Life' },
+      'A new version of Varnel Life is available! Version  is now available-you have .',
+    ],
+  ] as const)('fills %s from %j', async (key, values, expected) => {
+    await chooseLanguage('en');
+    expect(t(key, values)).toBe(expected);
+  });
+
   it('draws texts that arrive in English in the chosen language, service text as sent', async () => {
     await startLanguage(memoryStore('ne'));
     expect(localized('No internet connection')).toBe('इन्टरनेट जडान छैन');

@@ -1,7 +1,7 @@
 import { setupI18n, type Messages } from '@lingui/core';
 import { observable, runInAction } from 'mobx';
 import { devanagariDigits } from '../utils/digitGroups';
-import { compileCatalog, compileText, type Catalog } from './compile';
+import { compileCatalog, compileText, type Catalog, type CompiledText } from './compile';
 
 // The app's language: English, whose texts travel with the screens that show them, or Nepali, whose
 // catalog and font are fetched only once it is chosen. Texts read the choice through MobX, so every
@@ -68,11 +68,31 @@ function nepaliNumbers(values: Values): Values {
   return out;
 }
 
+/** A compiled text with its placeholders filled; a value not given leaves its place empty. */
+function fill(text: CompiledText, values: Values | undefined): string {
+  if (typeof text === 'string') return text;
+  let out = '';
+  for (const piece of text) {
+    if (typeof piece === 'string') out += piece;
+    else {
+      const value = values && Object.hasOwn(values, piece[0]) ? values[piece[0]] : undefined;
+      if (value !== undefined) out += String(value);
+    }
+  }
+  return out;
+}
+
 /** The text of `key` in the current language, its `{name}` placeholders filled from `values`. */
 export function translate(key: string, values?: Values): string {
   const language = chosen.get();
   if (i18n.locale !== language) i18n.activate(language);
-  return i18n._(key, language === 'ne' && values ? nepaliNumbers(values) : values);
+  const filled = language === 'ne' && values ? nepaliNumbers(values) : values;
+  // Every catalog text is plain or `{name}` pieces (`compileText`), filled here: the runtime's own path
+  // makes a dozen closures for each text and warns on the console about every plain one, which a long
+  // list paid for in each row it drew. A key the language lacks takes the runtime's path (its fallback).
+  const messages = i18n.messages as Readonly<Record<string, CompiledText | undefined>>;
+  const text = Object.prototype.hasOwnProperty.call(messages, key) ? messages[key] : undefined;
+  return text ? fill(text, filled) : i18n._(key, filled);
 }
 
 /** A text written in English elsewhere (a failure, a validation message), in the current language when a

@@ -7,6 +7,7 @@ import { startServices } from '../../services/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { buildApp, measureOpen, type OpenRun } from './lists/appOpen';
 import type { ListBenchPage, ListKind, ScrollFigures } from './lists/result';
+import { SEARCH_STEPS, typeSearch } from './lists/searchKeys';
 import { startServer } from './server';
 import { targetText, writeSummary, type SummaryLine } from './summary';
 
@@ -18,7 +19,6 @@ const REPS = 5;
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_STEP = 600;
-const SEARCH = 'kum';
 const FRAME_MS = 1000 / 60;
 const BIG_AGENT = '3001';
 
@@ -157,6 +157,8 @@ export async function measure(
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
+    // The search keys paste a name.
+    permissions: ['clipboard-read', 'clipboard-write'],
   });
   try {
     const page = await context.newPage();
@@ -196,17 +198,15 @@ export async function measure(
     if (kind === 'hierarchy') {
       const field = page.locator('.hierarchy-search input:not(.cloned-input)');
       await field.click();
-      const type = async () => {
-        for (const key of [...SEARCH, ...SEARCH.split('').map(() => 'Backspace')]) {
-          await page.keyboard.press(key);
-          await page.waitForTimeout(150);
-        }
-      };
+      const type = () => typeSearch(page, field, 150);
       await page.evaluate(() => (window as unknown as { listBench: ListBenchPage }).listBench.keystrokes());
       await type();
       keystrokes = (
         await page.evaluate(() => (window as unknown as { listBench: ListBenchPage }).listBench.keystrokes())
       ).map((k) => k.toCommit + k.layout);
+      // Every step a measured key that changed the list (a paste that did nothing would show here).
+      if (keystrokes.length !== SEARCH_STEPS.length || !keystrokes.every(Number.isFinite))
+        throw new Error(`search keys: ${keystrokes.length} measured of ${SEARCH_STEPS.length}`);
       // The same keys under a trace (apart, so that tracing does not touch the figures above).
       const events: TraceEvent[] = [];
       cdp.on('Tracing.dataCollected', (d: { value: object[] }) => events.push(...(d.value as TraceEvent[])));
@@ -230,6 +230,11 @@ const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+/** The value at the 95th percentile (nearest rank). */
+const p95 = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.ceil(sorted.length * 0.95) - 1] : NaN;
 };
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(n < 10 ? 1 : 0)} ms` : '—');
 const longest = (values: readonly number[]) => (values.length ? Math.max(...values) : 0);
@@ -355,6 +360,7 @@ export async function runListsBench(): Promise<void> {
       scrollMs: median(list.map((r) => r.scroll.ms)),
       rowsInDom: median(list.map((r) => r.scroll.rowsInDom)),
       keystrokeMedian: median(list.flatMap((r) => r.keystrokes)),
+      keystrokeP95: p95(list.flatMap((r) => r.keystrokes)),
       keystrokeMax: longest(list.flatMap((r) => r.keystrokes)),
       keyOwnTaskMedian: median(list.flatMap((r) => r.keyTasks.map((k) => k.own))),
       keyOwnTaskMax: longest(list.flatMap((r) => r.keyTasks.map((k) => k.own))),
@@ -401,11 +407,11 @@ export async function runListsBench(): Promise<void> {
   }
   const hw = figures['hierarchy:windowed'];
   const hs = figures['hierarchy:static'];
-  const keys = SEARCH.length * 2 * REPS;
+  const keys = SEARCH_STEPS.length * REPS;
   rows.push([
-    `hierarchy: keydown → list committed + its layout (median / max of ${keys})`,
-    `${ms(hw.keystrokeMedian)} / ${ms(hw.keystrokeMax)}`,
-    `${ms(hs.keystrokeMedian)} / ${ms(hs.keystrokeMax)}`,
+    `hierarchy: keydown → list committed + its layout (median / p95 / max of ${keys})`,
+    `${ms(hw.keystrokeMedian)} / ${ms(hw.keystrokeP95)} / ${ms(hw.keystrokeMax)}`,
+    `${ms(hs.keystrokeMedian)} / ${ms(hs.keystrokeP95)} / ${ms(hs.keystrokeMax)}`,
     '',
     // Every key's answer in the frame after it: the slowest key decides.
     hw.keystrokeMax <= FRAME_MS ? 'met' : 'NOT met',
@@ -464,9 +470,9 @@ export async function runListsBench(): Promise<void> {
       target: targetText('≤ 50 ms', hw.longestTask <= 50 && dw.longestTask <= 50),
     },
     {
-      figure: `Hierarchy search: keydown → list committed + layout, median / max (${keys} keys)`,
-      value: `${ms(hw.keystrokeMedian)} / ${ms(hw.keystrokeMax)}`,
-      baseline: `${ms(hs.keystrokeMedian)} / ${ms(hs.keystrokeMax)}`,
+      figure: `Hierarchy search: keydown → list committed + layout, median / p95 / max (${keys} keys)`,
+      value: `${ms(hw.keystrokeMedian)} / ${ms(hw.keystrokeP95)} / ${ms(hw.keystrokeMax)}`,
+      baseline: `${ms(hs.keystrokeMedian)} / ${ms(hs.keystrokeP95)} / ${ms(hs.keystrokeMax)}`,
       target: targetText('max ≤ 16.7 ms', hw.keystrokeMax <= FRAME_MS),
     },
   ];

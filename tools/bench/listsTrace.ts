@@ -4,6 +4,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { replies } from './lists';
 import type { ListBenchPage, ListKind } from './lists/result';
+import { typeSearch } from './lists/searchKeys';
 import { startServer } from './server';
 
 // One scroll to the end of a long list (a built list page, `listsAb.ts build`) at 4× CPU, traced with
@@ -148,6 +149,7 @@ async function main([dir, kind, out]: string[]) {
       isMobile: true,
       hasTouch: true,
       serviceWorkers: 'block',
+      permissions: ['clipboard-read', 'clipboard-write'],
     });
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
@@ -171,19 +173,7 @@ async function main([dir, kind, out]: string[]) {
       const field = page.locator('.hierarchy-search input:not(.cloned-input)');
       await field.click();
       await page.waitForTimeout(300);
-      for (const key of [
-        ...'kum',
-        'Backspace',
-        'Backspace',
-        'Backspace',
-        ...'kum',
-        'Backspace',
-        'Backspace',
-        'Backspace',
-      ]) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(150);
-      }
+      await typeSearch(page, field, 150);
       await cdp.send('Tracing.end');
       await complete;
       if (out) writeFileSync(out, JSON.stringify({ traceEvents: events }));

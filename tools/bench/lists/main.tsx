@@ -58,6 +58,8 @@ document.addEventListener('input', () => {
 document.addEventListener(
   'keydown',
   (e) => {
+    // A modifier alone changes no text (the paste's key is the one measured).
+    if (e.key === 'Control' || e.key === 'Meta' || e.key === 'Shift') return;
     // Only the key's time stamp is taken in the key's own task, so that the bench adds nothing to it.
     const start = e.timeStamp;
     inputDone = NaN;
