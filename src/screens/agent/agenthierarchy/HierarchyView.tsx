@@ -141,9 +141,12 @@ const HierarchyRow = memo(function HierarchyRow({
 
 // Each answer made ahead waits this long at most for an idle moment.
 const PREPARE_TIMEOUT_MS = 2000;
-// The unseen search waits for the page to stop scrolling (and the focus to leave the list) this many
-// idle moments at most.
-const REHEARSAL_TRIES = 10;
+// The unseen search waits for the page to stop scrolling (and the focus to leave the list): it tries
+// again this long after each time it could not run, for two minutes at most. A user who scrolls as
+// soon as the rows are in (idle moments come every frame of a scroll) would otherwise meet a first
+// key that runs its path for the first time.
+const REHEARSAL_RETRY_MS = 250;
+const REHEARSAL_TRIES = 480;
 
 /** How many of the status and expiry lines an agent's entry has. */
 const toneLines = (agent: AgentHierarchyList) =>
@@ -191,7 +194,10 @@ export function HierarchyView({
         () => flushSync(() => setQuery(letter)),
         () => flushSync(() => setQuery(null)),
       );
-      if (!drawn && --tries > 0) whenIdle(rehearse, PREPARE_TIMEOUT_MS);
+      if (!drawn && --tries > 0)
+        setTimeout(() => {
+          if (!stopped) whenIdle(rehearse, PREPARE_TIMEOUT_MS);
+        }, REHEARSAL_RETRY_MS);
     };
     const next = () => {
       if (stopped) return;
