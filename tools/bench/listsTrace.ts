@@ -162,6 +162,14 @@ async function main([dir, kind, out]: string[]) {
         (window as unknown as { listBench: ListBenchPage }).listBench.show(k as ListKind, true, r),
       [kind, reply] as const,
     );
+    // As the bench does, the keys follow a scroll to the end (untraced) and the page's settling.
+    if (process.env.TRACE_KEYS) {
+      await page.waitForTimeout(500);
+      await page.evaluate(async () =>
+        (window as unknown as { listBench: ListBenchPage }).listBench.scrollToEnd(600),
+      );
+      await page.waitForTimeout(1000);
+    }
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (d: { value: object[] }) => events.push(...(d.value as TraceEvent[])));
     const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
