@@ -18,6 +18,11 @@ const median = (values: readonly number[]) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+/** The value at the 95th percentile (nearest rank). */
+const p95 = (values: readonly number[]) => {
+  const sorted = [...values].filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.ceil(sorted.length * 0.95) - 1] : NaN;
+};
 const f = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : '—');
 
 function line(kind: ListKind, run: Run): string {
@@ -67,7 +72,8 @@ async function runAb(pages: { name: string; dir: string }[], reps: number, kinds
         (own.length
           ? `, key own task median ${f(median(own))} / max ${f(Math.max(...own))} (${own.length} keys), ` +
             `≥ 16 ms: ${own.filter((o) => o >= 16).length}; keydown → list committed + layout median ` +
-            `${f(median(keys))} / max ${f(Math.max(...keys))}, ≥ 16 ms: ${keys.filter((k) => !(k < 16)).length}`
+            `${f(median(keys))} / p95 ${f(p95(keys))} / max ${f(Math.max(...keys))}, ` +
+            `over 16.7 ms: ${keys.filter((k) => !(k <= 1000 / 60)).length} of ${keys.length}`
           : ''),
     );
     // Key by key (the search typed, then deleted), so that a slow first or last key shows as such.

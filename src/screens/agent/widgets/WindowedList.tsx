@@ -249,6 +249,10 @@ export function WindowedList({
       const scrolled = !!scrollElement && !!virtualizer.scrollOffset;
       // The render works out its window from here; the scroll event comes after it.
       if (scrolled) virtualizer.scrollOffset = 0;
+      // Scrolled before the new rows go in: the page laid out as it stands scrolls without laying out
+      // anything, and the new rows are laid out once, at the top (scrolling after them laid them out in
+      // the task, where the frame would have).
+      if (scrolled) scrollElement.scrollTop = 0;
       lean.current = true;
       draw();
       whenIdle(() => {
@@ -256,8 +260,6 @@ export function WindowedList({
         lean.current = false;
         widen();
       }, WIDEN_TIMEOUT_MS);
-      // Scrolled once the new rows are in: scrolling lays out the page, now once, with them.
-      if (scrolled) scrollElement.scrollTop = 0;
     };
     return {
       showFromTop,
