@@ -43,13 +43,51 @@ export function tapFigures(all: TapSample[], mode: TapMode) {
 }
 
 export type TapFigures = ReturnType<typeof tapFigures>;
-export type ScreenFigures = Record<TapMode, { worker: TapFigures; memory: TapFigures }>;
+export type ScreenFigures = Record<
+  TapMode,
+  { worker: TapFigures; memory: TapFigures; panelRatioSpread: [number, number] }
+>;
+
+/** A fixed-seed generator, so that the same taps always give the same spread. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * How far the p95 ratio of tap → panel moves with the luck of which taps were slow: the 5th and 95th
+ * percentiles of the ratio over the same taps drawn again with replacement. A p95 of 84 taps is their
+ * fifth-slowest, so a millisecond's wait off the CPU in one or two taps moves it by a tenth or more.
+ */
+export function panelRatioSpread(worker: readonly number[], memory: readonly number[]): [number, number] {
+  if (worker.length === 0 || memory.length === 0) return [NaN, NaN];
+  const random = seeded(84);
+  const redraw = (values: readonly number[]) =>
+    values.map(() => values[Math.floor(random() * values.length)]);
+  const ratios = Array.from(
+    { length: 2000 },
+    () => percentile(redraw(worker), 0.95) / percentile(redraw(memory), 0.95),
+  );
+  return [percentile(ratios, 0.05), percentile(ratios, 0.95)];
+}
 
 export function screenFigures(taps: { worker: TapSample[]; memory: TapSample[] }): ScreenFigures {
+  const panels = (samples: TapSample[], mode: TapMode) =>
+    samples.filter((x) => x.mode === mode).map((x) => x.toPanel);
   return Object.fromEntries(
     TAP_MODES.map((mode) => [
       mode,
-      { worker: tapFigures(taps.worker, mode), memory: tapFigures(taps.memory, mode) },
+      {
+        worker: tapFigures(taps.worker, mode),
+        memory: tapFigures(taps.memory, mode),
+        panelRatioSpread: panelRatioSpread(panels(taps.worker, mode), panels(taps.memory, mode)),
+      },
     ]),
   ) as ScreenFigures;
 }
@@ -92,6 +130,7 @@ export function printScreenFigures(figures: ScreenFigures): void {
       ]),
     );
     const met_ = screenTargetsMet(sc);
+    const [low, high] = sc.panelRatioSpread;
     console.log(
       `  ${w.taps} / ${m.taps} taps; up to ${w.lookups} look-ups per quote, every one of them asked ahead in ` +
         `${share(w.allAhead)} / ${share(m.allAhead)} of the taps; every answer in before the click in ` +
@@ -100,7 +139,8 @@ export function printScreenFigures(figures: ScreenFigures): void {
         `tap's wait before its first listener p50 ${ms(w.inputDelayP50)} / ${ms(m.inputDelayP50)} (worker / arrays)`,
     );
     console.log(
-      `  targets: tap → panel ≤ ${PANEL_RATIO_TARGET}× at p95 → ${met(met_.panel)}; tap → last answer p95 ≤ ` +
+      `  the p95 ratio over these taps redrawn: ${low.toFixed(2)}–${high.toFixed(2)}× (5th–95th percentile)\n` +
+        `  targets: tap → panel ≤ ${PANEL_RATIO_TARGET}× at p95 → ${met(met_.panel)}; tap → last answer p95 ≤ ` +
         `${LAST_ANSWER_TARGET_MS} ms → ${met(met_.answer)}\n`,
     );
   }

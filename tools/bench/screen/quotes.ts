@@ -108,7 +108,7 @@ const PLANS: readonly { title: string; riders: string[][] }[] = [
   { title: 'Varnel Limited Pay Endowment Plan', riders: [['CI'], ['MIB', 'PWB']] },
   { title: 'Varnel Whole Life Plan', riders: [['ADB'], []] },
 ];
-const TERMS = Array.from({ length: 20 }, (_, i) => String(10 + i));
+export const TERMS = Array.from({ length: 20 }, (_, i) => String(10 + i));
 
 function block(b: number): QuoteBlock {
   const plan = PLANS[b % PLANS.length];
@@ -171,7 +171,7 @@ export async function fillQuote(page: Page, quote: QuoteBlock): Promise<void> {
  * without opening the list: the quotes change term between taps, and the list's opening and closing
  * would take most of the bench's time.
  */
-async function setTerm(page: Page, term: string): Promise<void> {
+export async function setTerm(page: Page, term: string): Promise<void> {
   await page
     .getByTestId('term')
     .locator('ion-select')

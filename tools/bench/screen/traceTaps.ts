@@ -4,7 +4,16 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../chromium';
 import { startServer } from '../server';
 import { buildScreens } from './build';
-import { openFilledCalculator, tap, SCREEN_WARMUP } from './quotes';
+import {
+  FORM_TO_TAP_MS,
+  openFilledCalculator,
+  setTerm,
+  tap,
+  SCREEN_WARMUP,
+  TAP_MODES,
+  TERMS,
+  type TapMode,
+} from './quotes';
 
 // Where a tap's time goes: records a Chromium trace of "Calculate" taps on one of the bench's builds
 // (the same filled quote, hold and pauses as `npm run bench`) and prints, per tap, the release's own
@@ -38,6 +47,7 @@ const CATEGORIES = [
   'blink.user_timing',
   'cc',
   'disabled-by-default-renderer.scheduler',
+  'v8',
 ];
 
 function packedRows(file: string): number {
@@ -139,6 +149,7 @@ function report(events: TraceEvent[]): void {
       'whose answers were all in before the release',
   );
   reportToPanel(main, events);
+  if (process.env.TRACE_TASKS === '1') listTasks(main, events);
 }
 
 /**
@@ -193,9 +204,62 @@ function reportToPanel(main: TraceEvent[], events: TraceEvent[]): void {
   }
 }
 
+/**
+ * With TRACE_TASKS=1: every main-thread task from the click's task to the panel's insertion, per tap,
+ * with what ran in it (input events, frames, GC, messages), to see where two builds part.
+ */
+function listTasks(main: TraceEvent[], events: TraceEvent[]): void {
+  const marks = (name: string) =>
+    events
+      .filter((e) => e.name === name)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const panels = marks('trace:panel');
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const shown = new Set([
+    'EventDispatch',
+    'ProxyMain::BeginMainFrame',
+    'MinorGC',
+    'MajorGC',
+    'V8.GC_SCAVENGER',
+    'FunctionCall',
+    'TimerFire',
+    'FireAnimationFrame',
+    'Blink.ForcedStyleAndLayout.UpdateTime',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'ParseHTML',
+    'RunMicrotasks',
+    'V8.RunMicrotasks',
+  ]);
+  for (const click of marks('trace:click')) {
+    const panel = panels.find((p) => p >= click);
+    if (panel === undefined) continue;
+    console.log(`\ntap at ${(click / 1000).toFixed(1)}: panel ${((panel - click) / 1000).toFixed(2)} ms`);
+    for (const task of tasks.filter((t) => end(t) >= click - 3000 && t.ts <= panel)) {
+      const inside = main.filter((e) => e !== task && e.ts >= task.ts && end(e) <= end(task));
+      const what = inside
+        .filter((e) => shown.has(e.name))
+        .map((e) => {
+          const type = (e.args?.data as { type?: string; functionName?: string } | undefined) ?? {};
+          const label = type.type ?? type.functionName ?? '';
+          return `${e.name}${label ? `(${label})` : ''} ${((e.dur ?? 0) / 1000).toFixed(2)}`;
+        });
+      const cpu = task.tdur === undefined ? '?' : (task.tdur / 1000).toFixed(2);
+      console.log(
+        `  ${rel(task.ts, click)} +${((task.dur ?? 0) / 1000).toFixed(2)} (cpu ${cpu})  ${what.slice(0, 14).join(', ')}`,
+      );
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const taps = Number(process.argv[2] ?? 20);
   const variant = process.argv[3] === 'memory' ? 'memory' : 'worker';
+  const mode = (TAP_MODES as readonly string[]).includes(process.argv[4] ?? '')
+    ? (process.argv[4] as TapMode)
+    : 'held';
   if (!existsSync(`${dist('worker')}/index.html`) || !existsSync(`${dist('memory')}/index.html`)) {
     await buildScreens(dist);
   }
@@ -204,7 +268,13 @@ async function main(): Promise<void> {
   try {
     const rows = packedRows('planrate.json') + packedRows('planRiderRate.json');
     const [context, page] = await openFilledCalculator(browser, server.url, rows);
-    for (let i = 0; i < SCREEN_WARMUP; i++) await tap(page);
+    // As in the bench, each tap follows a change of the form (its term) and a person's pause.
+    const quote = async (i: number) => {
+      await setTerm(page, TERMS[i % TERMS.length]);
+      await page.waitForTimeout(FORM_TO_TAP_MS);
+      await tap(page, mode);
+    };
+    for (let i = 0; i < SCREEN_WARMUP; i++) await quote(i);
     await page.evaluate(TAP_MARKS);
     const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
@@ -215,7 +285,7 @@ async function main(): Promise<void> {
       transferMode: 'ReportEvents',
       traceConfig: { includedCategories: CATEGORIES },
     });
-    for (let i = 0; i < taps; i++) await tap(page);
+    for (let i = 0; i < taps; i++) await quote(SCREEN_WARMUP + i);
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await complete;
