@@ -19,6 +19,7 @@ import { TAP_MODES } from './screen/quotes';
 import { runServicesBench } from './services';
 import { startServer, type StaticServer } from './server';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { DASHBOARD_SHOWN } from './dashboardShown';
 
 // The benchmark behind `npm run bench`: start-up and seeding of the built app, and full quotes, each next
 // to a baseline measured in the same browser during the same run. Every clock starts at navigation start;
@@ -295,19 +296,6 @@ function rawPage(dir: string): void {
   if (!html.includes('/*RAW_CONFIG*/ null')) throw new Error('raw.html: no place for the configuration');
   writeFileSync(join(dir, 'raw.html'), html.replace('/*RAW_CONFIG*/ null', JSON.stringify(config)));
 }
-
-// The dashboard's mark is set when its page is pushed, while Ionic's navigation keeps the entering page
-// invisible (`ion-page-invisible`) until its transition starts, which can wait for code still on its way.
-// This notes the first animation frame in which the page under the navigation that holds the tab bar is no
-// longer kept invisible: when the person holding the phone starts to see the dashboard.
-const DASHBOARD_SHOWN = `{
-  const watch = (t) => {
-    const page = document.querySelector('ion-tab-bar')?.closest('ion-nav > *');
-    if (page && !page.classList.contains('ion-page-invisible')) window.__benchDashboardShown = t;
-    else requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-}`;
 
 /** A first start on a slow phone: the CPU slowed 4×, or slow 4G with the files served compressed. */
 async function throttledStart(

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { startServer } from './server';
+import { DASHBOARD_SHOWN } from './dashboardShown';
 
 // The start-up script figure of `npm run bench` alone, counted the same way: a first start with the CPU
 // slowed 4×, every script in the page's resource timing that started before the dashboard was shown
@@ -12,15 +13,6 @@ import { startServer } from './server';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 const runs = Number(process.argv[3] ?? 3);
-
-const DASHBOARD_SHOWN = `{
-  const watch = (t) => {
-    const page = document.querySelector('ion-tab-bar')?.closest('ion-nav > *');
-    if (page && !page.classList.contains('ion-page-invisible')) window.__benchDashboardShown = t;
-    else requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-}`;
 
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist}: no build; run \`npm run build\``);
